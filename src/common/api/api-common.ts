@@ -1,0 +1,50 @@
+// Endpoints of the common area: key -> path under the server base.
+export const commonPaths = {
+  vcodeUrl: '/api-vcode',
+  registerCheckMobileUrl: '/api-register-check-mobile',
+  loginUrl: '/api-login',
+  loginTokenUrl: '/api-login-token',
+  logoutUrl: '/api-logout',
+  loginRefreshUrl: '/api-login-refresh',
+  typeUrl: '/api-type',
+  vegeTypeUrl: '/api-type-vege',
+  areaUrl: '/api-type-area',
+  companyTypeUrl: '/api-type-company',
+  priceReporTypeUrl: '/api-type-price-report',
+  priceWarnTypeUrl: '/api-type-price-warn',
+  marketTypeUrl: '/api-type-market',
+  articleTypeUrl: '/api-type-article',
+  videoTypeUrl: '/api-type-video',
+  vegeTypeFirstUrl: '/api-type-vege-first',
+  vegeTypeSpecUrl: '/api-type-vege-spec',
+  goodAddUrl: '/api-good-add',
+  goodDelUrl: '/api-good-del',
+  goodStatusUrl: '/api-good-status',
+  goodUsersUrl: '/api-good-users',
+  attentionAddUrl: '/api-attention-add',
+  attentionDelUrl: '/api-attention-del',
+  attentionStatusUrl: '/api-attention-status',
+  collectionAddUrl: '/api-collection-add',
+  collectionDelUrl: '/api-collection-del',
+  collectionStatusUrl: '/api-collection-status',
+  levelBehaviorPermissionUrl: '/api-level-behavior-check',
+  levelBehaviorReleaseTimesUrl: '/api-level-behavior-release-times',
+  levelBehaviorDetailUrl: '/api-level-behavior-detail',
+  levelBehaviorAuthNumUrl: '/api-level-behavior-auth-num',
+  wechatLoginUrl: '/api-wechat-login',
+  wechatRegisterUrl: '/api-wechat-register',
+  wechatAuthUrl: '/api-wechat-auth',
+  wechatAuthdelUrl: '/api-wechat-authdel',
+  pushNoticeSwitchUrl: '/api-push-notice-switch',
+  pushUpdateClientUrl: '/api-push-update-client',
+  uploadUrl: '/api-upload',
+  amapGetByLocation: '/api-amap-bylocation',
+  autoupdateUrl: '/api-need-update',
+  getMaxversion: '/api-main-maxversion',
+} as const
+
+export function apiCommon(base: string): { -readonly [K in keyof typeof commonPaths]: string } {
+  const out = {} as { -readonly [K in keyof typeof commonPaths]: string }
+  for (const key of Object.keys(commonPaths) as (keyof typeof commonPaths)[]) out[key] = base + commonPaths[key]
+  return out
+}

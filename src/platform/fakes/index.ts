@@ -1,0 +1,178 @@
+import type { Platform } from '../index'
+import {
+  NetError, type DownloadResult, type LocalNotification, type ModalOptions, type ModalResult, type NetRequest,
+  type NetResponse, type NetUpload, type PushHandler, type SystemInfo, type ToastOptions, type LoadingOptions,
+} from '../types'
+import { createMapStore } from '../web/storage'
+
+export { createMapStore as createMemoryStore }
+
+/** A reply the fake network gives: a body (sent as JSON), or a failure on the way. */
+export type FakeAnswer =
+  | { status?: number; body: unknown }
+  | { status?: number; raw: string }
+  | { fail: 'offline' | 'timeout' }
+
+export type FakeRoute = (req: NetRequest | NetUpload, kind: 'request' | 'upload') => FakeAnswer | Promise<FakeAnswer> | undefined
+
+function answerToResponse(answer: FakeAnswer): NetResponse {
+  if ('fail' in answer) throw new NetError(answer.fail === 'timeout' ? '请求超时' : '网络连接失败', answer.fail)
+  if ('raw' in answer) {
+    let data: unknown = answer.raw
+    try {
+      data = JSON.parse(answer.raw)
+    } catch {
+      // stays text
+    }
+    return { status: answer.status ?? 200, data, text: answer.raw }
+  }
+  return { status: answer.status ?? 200, data: answer.body, text: JSON.stringify(answer.body) }
+}
+
+/** Network fake: records every call; routes answer by path (the part after the host). */
+export function createFakeNet() {
+  const requests: NetRequest[] = []
+  const uploads: NetUpload[] = []
+  const downloads: string[] = []
+  const routes = new Map<string, FakeRoute>()
+  let fallback: FakeRoute = () => ({ body: { code: 1, msg: '', data: '' } })
+  const pathOf = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0]
+  async function answer(req: NetRequest | NetUpload, kind: 'request' | 'upload') {
+    const route = routes.get(pathOf(req.url)) ?? fallback
+    const a = (await route(req, kind)) ?? { body: { code: 1, msg: '', data: '' } }
+    return answerToResponse(a)
+  }
+  return {
+    requests,
+    uploads,
+    downloads,
+    /** Answer every call to `path` ("/api-login-token") with `route`, or always with the given answer. */
+    on(path: string, route: FakeRoute | FakeAnswer) {
+      routes.set(path, typeof route === 'function' ? route : () => route)
+    },
+    /** Answer `path` with the ApiReply `{ code, msg, data }`. */
+    reply(path: string, body: unknown) {
+      routes.set(path, () => ({ body }))
+    },
+    otherwise(route: FakeRoute) {
+      fallback = route
+    },
+    sent(path: string) {
+      return requests.filter((r) => pathOf(r.url) === path)
+    },
+    client: {
+      async request(req: NetRequest) {
+        requests.push(req)
+        return answer(req, 'request')
+      },
+      async upload(req: NetUpload) {
+        uploads.push(req)
+        return answer(req, 'upload')
+      },
+      async download(req: { url: string }): Promise<DownloadResult> {
+        downloads.push(req.url)
+        return { status: 200, tempFilePath: 'blob:fake/' + downloads.length }
+      },
+    },
+  }
+}
+
+/** UI fake: records overlays; dialogs wait until the test answers them (or answer at once with `autoAnswer`). */
+export function createFakeUi() {
+  const toasts: ToastOptions[] = []
+  const modals: (ModalOptions & { answer(confirm: boolean): void })[] = []
+  const loadings: LoadingOptions[] = []
+  const state = { loading: false, keyboardHidden: 0, autoAnswer: null as boolean | null, sheetAnswer: -1 }
+  return {
+    toasts,
+    modals,
+    loadings,
+    state,
+    get lastModal() {
+      return modals[modals.length - 1]
+    },
+    ui: {
+      showToast(opts: ToastOptions) {
+        state.loading = false
+        toasts.push(opts)
+      },
+      showLoading(opts: LoadingOptions) {
+        state.loading = true
+        loadings.push(opts)
+      },
+      hideLoading() {
+        state.loading = false
+      },
+      showModal(opts: ModalOptions): Promise<ModalResult> {
+        return new Promise((resolve) => {
+          const entry = { ...opts, answer: (confirm: boolean) => resolve({ confirm, cancel: !confirm }) }
+          modals.push(entry)
+          if (state.autoAnswer !== null) entry.answer(state.autoAnswer)
+        })
+      },
+      async showActionSheet() {
+        return state.sheetAnswer
+      },
+      hideKeyboard() {
+        state.keyboardHidden++
+      },
+    },
+  }
+}
+
+export function createFakePush() {
+  const click: PushHandler[] = []
+  const receive: PushHandler[] = []
+  const info = { clientid: 'fake-client-id' as string | undefined }
+  return {
+    info,
+    emitClick: (payload: unknown) => click.forEach((h) => h(payload)),
+    emitReceive: (payload: unknown) => receive.forEach((h) => h(payload)),
+    client: {
+      getClientInfo: async () => (info.clientid === undefined ? null : { clientid: info.clientid }),
+      onClick: (h: PushHandler) => void click.push(h),
+      onReceive: (h: PushHandler) => void receive.push(h),
+    },
+  }
+}
+
+export interface FakePlatform {
+  platform: Platform
+  net: ReturnType<typeof createFakeNet>
+  ui: ReturnType<typeof createFakeUi>
+  push: ReturnType<typeof createFakePush>
+  notifications: LocalNotification[]
+  opened: string[]
+  calls: string[]
+  system: SystemInfo
+  version: { installed: string }
+}
+
+export function createFakePlatform(): FakePlatform {
+  const net = createFakeNet()
+  const ui = createFakeUi()
+  const push = createFakePush()
+  const notifications: LocalNotification[] = []
+  const opened: string[] = []
+  const calls: string[] = []
+  const system: SystemInfo = { statusBarHeight: 24, platform: 'android', windowWidth: 375, windowHeight: 667 }
+  const version = { installed: '1.4.0' }
+  const storage = createMapStore()
+  const platform: Platform = {
+    storage,
+    secureStore: storage,
+    net: net.client,
+    system: { getInfo: async () => ({ ...system }), origin: () => 'http://127.0.0.1:8080' },
+    push: push.client,
+    notifications: { show: async (n) => void notifications.push(n) },
+    runtime: {
+      getInstalledVersion: async () => version.installed,
+      appId: () => 'com.shuhuitong.app',
+      openUrl: (url) => void opened.push(url),
+      restart: () => void opened.push('restart'),
+    },
+    ui: ui.ui,
+    dialer: { call: (n) => void calls.push(n) },
+  }
+  return { platform, net, ui, push, notifications, opened, calls, system, version }
+}

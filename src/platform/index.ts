@@ -1,0 +1,34 @@
+import type {
+  DialerService, KeyValueStore, LocalNotifications, NetClient, PushClient, RuntimeService, SystemService, UiService,
+} from './types'
+import { createWebPlatform } from './web'
+
+export * from './types'
+
+/** Every device and runtime service the app uses. Fields are assignable so tests can swap in fakes. */
+export interface Platform {
+  storage: KeyValueStore
+  /** Where the session token lives: Keychain/Keystore on native builds, the same storage on the web. */
+  secureStore: KeyValueStore
+  net: NetClient
+  system: SystemService
+  push: PushClient
+  notifications: LocalNotifications
+  runtime: RuntimeService
+  ui: UiService
+  dialer: DialerService
+}
+
+export const platform: Platform = createWebPlatform()
+
+/** Replaces some services (tests, native builds); answers a function that puts the old ones back. */
+export function installPlatform(services: Partial<Platform>): () => void {
+  const previous: Partial<Platform> = {}
+  for (const key of Object.keys(services) as (keyof Platform)[]) {
+    ;(previous as Record<string, unknown>)[key] = platform[key]
+    ;(platform as unknown as Record<string, unknown>)[key] = services[key]
+  }
+  return () => {
+    Object.assign(platform, previous)
+  }
+}

@@ -1,0 +1,99 @@
+/**
+ * What a page or component uses of the page framework: lifecycle hooks of the page it lives in,
+ * navigation, and the title bar, pull-down and scrolling of that page.
+ */
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { PageContext, type PageEvents } from './router/page-context'
+import { currentPage } from './router/stack'
+
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './router/stack'
+export { buildPageUrl } from './router/url'
+export type { PageQuery } from './router/url'
+export type { PageContext }
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+/** The page that the calling component belongs to (the top page outside a page). */
+export function usePageContext(): PageContext {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  const page = ctx ?? currentPage.value
+  if (!page) throw new Error('no page is open')
+  return page
+}
+
+function hook<K extends keyof PageEvents>(event: K) {
+  return (handler: (payload: PageEvents[K]) => unknown) => usePageContext().on(event, handler)
+}
+
+export const onLoad = hook('load')
+export const onShow = hook('show')
+export const onHide = hook('hide')
+export const onUnload = hook('unload')
+export const onPullDownRefresh = hook('pullDownRefresh')
+export const onReachBottom = hook('reachBottom')
+export const onPageScroll = hook('pageScroll')
+export const onNavigationBarButtonTap = hook('navigationBarButtonTap')
+export const onNavigationBarSearchInputClicked = hook('navigationBarSearchInputClicked')
+export const onNavigationBarSearchInputChanged = hook('navigationBarSearchInputChanged')
+export const onNavigationBarSearchInputConfirmed = hook('navigationBarSearchInputConfirmed')
+
+function top(): PageContext | null {
+  return currentPage.value
+}
+
+export function stopPullDownRefresh(page: PageContext | null = top()): void {
+  if (page) page.refreshing.value = false
+}
+
+export function startPullDownRefresh(page: PageContext | null = top()): void {
+  if (!page || page.refreshing.value) return
+  page.refreshing.value = true
+  page.emit('pullDownRefresh', undefined)
+}
+
+export function setNavigationBarTitle(title: string, page: PageContext | null = top()): void {
+  if (page) page.title.value = title
+}
+
+/** Writes the text of the title bar's search input. */
+export function setSearchInputText(text: string, page: PageContext | null = top()): void {
+  if (page) page.searchText.value = text
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page: PageContext | null = top()): void {
+  const el = page?.scrollEl.value
+  if (!el) return
+  el.scrollTo({ top: opts.scrollTop, behavior: (opts.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+}
+
+export interface ElementRect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+/** Position of the first element matching `selector` inside the page, relative to the window. */
+export function queryRect(selector: string, page: PageContext | null = top()): ElementRect | null {
+  const root = page?.scrollEl.value?.closest('.page-host') ?? null
+  const el = root?.querySelector(selector)
+  if (!el) return null
+  const r = el.getBoundingClientRect()
+  return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
+}
+
+export function queryAllRects(selector: string, page: PageContext | null = top()): ElementRect[] {
+  const root = page?.scrollEl.value?.closest('.page-host') ?? null
+  if (!root) return []
+  return [...root.querySelectorAll(selector)].map((el) => {
+    const r = el.getBoundingClientRect()
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
+  })
+}
+
+/** The scroll offset of the page. */
+export function pageScrollTop(page: PageContext | null = top()): number {
+  return page?.scrollEl.value?.scrollTop ?? 0
+}

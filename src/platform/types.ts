@@ -1,0 +1,154 @@
+/**
+ * Device and runtime services as the app sees them. App code reaches them through `platform`
+ * (./index.ts); each has a web implementation (./web/) and a fake for tests (./fakes/).
+ */
+
+/** Synchronous key-value storage. Texts are stored as they are, records as JSON text. */
+export interface KeyValueStore {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface NetRequest {
+  url: string
+  method: HttpMethod
+  /** GET: query string; POST: form-encoded body. */
+  data: Record<string, unknown>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface NetResponse {
+  status: number
+  /** The body parsed as JSON when it parses, else the body text. */
+  data: unknown
+  text: string
+}
+
+export interface NetUpload {
+  url: string
+  /** Path of a local file: on the web an object URL handed out by the media service. */
+  filePath: string
+  name: string
+  formData: Record<string, unknown>
+  timeout?: number
+}
+
+export interface NetDownload {
+  url: string
+  timeout?: number
+}
+
+export interface DownloadResult {
+  status: number
+  /** Local path of the downloaded file. */
+  tempFilePath: string
+}
+
+/** Failures on the way reject with this error; `message` is shown to the user as it is. */
+export class NetError extends Error {
+  constructor(message: string, readonly kind: 'offline' | 'timeout' | 'aborted' = 'offline') {
+    super(message)
+    this.name = 'NetError'
+  }
+}
+
+export interface NetClient {
+  request(req: NetRequest): Promise<NetResponse>
+  upload(req: NetUpload): Promise<NetResponse>
+  download(req: NetDownload): Promise<DownloadResult>
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  /** "android", "ios" or "web". */
+  platform: string
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface SystemService {
+  getInfo(): Promise<SystemInfo>
+  /** Origin of the running app (scheme and host), used when no server base is configured. */
+  origin(): string
+}
+
+export interface PushClientInfo {
+  clientid?: string
+}
+
+export type PushHandler = (payload: unknown) => void
+
+export interface PushClient {
+  getClientInfo(): Promise<PushClientInfo | null>
+  /** A notification was tapped. */
+  onClick(handler: PushHandler): void
+  /** A push message arrived while the app runs. */
+  onReceive(handler: PushHandler): void
+}
+
+export interface LocalNotification {
+  title: string
+  content: string
+  payload: unknown
+  silent?: boolean
+}
+
+export interface LocalNotifications {
+  show(notification: LocalNotification): Promise<void>
+}
+
+export interface RuntimeService {
+  /** Version name of the installed package ("1.4.0"). */
+  getInstalledVersion(): Promise<string>
+  /** The application id sent with the package lookup. */
+  appId(): string
+  /** Opens an http(s) URL in the system browser or an app scheme. */
+  openUrl(url: string): void
+  /** Restarts the app (on the web: reloads the page). */
+  restart(): void
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Overlays of the page framework: toasts, the loading indicator, dialogs, the keyboard. */
+export interface UiService {
+  showToast(opts: ToastOptions): void
+  showLoading(opts: LoadingOptions): void
+  hideLoading(): void
+  /** Resolves when the dialog closes. */
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  /** Resolves with the chosen index, or -1 when cancelled. */
+  showActionSheet(items: string[]): Promise<number>
+  hideKeyboard(): void
+}
+
+export interface DialerService {
+  call(phoneNumber: string): void
+}

@@ -1,0 +1,23 @@
+import type { Platform } from '../index'
+import { createWebDialer } from './dialer'
+import { createWebNet } from './net'
+import { createWebNotifications, createWebPush } from './push'
+import { createWebRuntime } from './runtime'
+import { createWebStorage } from './storage'
+import { createWebSystem } from './system'
+import { createWebUi } from './ui'
+
+export function createWebPlatform(): Platform {
+  const storage = createWebStorage()
+  return {
+    storage,
+    secureStore: storage,
+    net: createWebNet(),
+    system: createWebSystem(),
+    push: createWebPush(),
+    notifications: createWebNotifications(),
+    runtime: createWebRuntime(),
+    ui: createWebUi(),
+    dialer: createWebDialer(),
+  }
+}

@@ -1,0 +1,72 @@
+import { NetError, type NetClient, type NetResponse } from '../types'
+import { localFileName, readLocalFile, registerLocalFile } from './files'
+
+export const DEFAULT_TIMEOUT = 60000
+
+function encodeFields(data: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    params.append(key, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return params.toString()
+}
+
+async function withTimeout<T>(timeout: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout ?? DEFAULT_TIMEOUT)
+  try {
+    return await run(controller.signal)
+  } catch (err) {
+    if (err instanceof NetError) throw err
+    throw timedOut ? new NetError('请求超时', 'timeout') : new NetError('网络连接失败', 'offline')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function toResponse(res: Response): Promise<NetResponse> {
+  const text = await res.text()
+  let data: unknown = text
+  try {
+    data = JSON.parse(text)
+  } catch {
+    // not JSON: callers see the text
+  }
+  return { status: res.status, data, text }
+}
+
+export function createWebNet(): NetClient {
+  return {
+    request: (req) =>
+      withTimeout(req.timeout, async (signal) => {
+        const fields = encodeFields(req.data)
+        if (req.method === 'GET') {
+          const url = fields ? req.url + (req.url.includes('?') ? '&' : '?') + fields : req.url
+          return toResponse(await fetch(url, { method: 'GET', headers: req.headers, signal }))
+        }
+        const headers = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', ...req.headers }
+        return toResponse(await fetch(req.url, { method: 'POST', headers, body: fields, signal }))
+      }),
+    upload: (req) =>
+      withTimeout(req.timeout, async (signal) => {
+        const blob = await readLocalFile(req.filePath)
+        const form = new FormData()
+        for (const [key, value] of Object.entries(req.formData)) {
+          if (value !== undefined) form.append(key, value === null ? '' : String(value))
+        }
+        form.append(req.name, blob, localFileName(req.filePath, blob))
+        return toResponse(await fetch(req.url, { method: 'POST', body: form, signal }))
+      }),
+    download: (req) =>
+      withTimeout(req.timeout, async (signal) => {
+        const res = await fetch(req.url, { signal })
+        if (res.status !== 200) return { status: res.status, tempFilePath: '' }
+        return { status: res.status, tempFilePath: registerLocalFile(await res.blob()) }
+      }),
+  }
+}

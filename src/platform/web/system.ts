@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core'
+import type { SystemService } from '../types'
+
+export function createWebSystem(): SystemService {
+  return {
+    async getInfo() {
+      // The web view draws no status bar of its own; a native shell reports its height.
+      const safeTop = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sat')) || 0
+      return {
+        statusBarHeight: safeTop,
+        platform: Capacitor.getPlatform(),
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+      }
+    },
+    origin: () => window.location.origin,
+  }
+}

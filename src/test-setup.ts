@@ -1,0 +1,4 @@
+import { arrayProptotype, stringProptotype } from '@/common/extend'
+
+arrayProptotype()
+stringProptotype()
