@@ -32,5 +32,6 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     reportCompressedSize: false,
+    manifest: true,
   },
 })

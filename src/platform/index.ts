@@ -2,6 +2,9 @@ import type {
   DialerService, KeyValueStore, LocalNotifications, NetClient, PushClient, RuntimeService, SystemService, UiService,
 } from './types'
 import { createWebPlatform } from './web'
+import type { LocationService } from './location'
+import type { MediaService } from './media'
+import type { WechatService } from './wechat'
 
 export * from './types'
 
@@ -17,6 +20,9 @@ export interface Platform {
   runtime: RuntimeService
   ui: UiService
   dialer: DialerService
+  location: LocationService
+  media: MediaService
+  wechat: WechatService
 }
 
 export const platform: Platform = createWebPlatform()

@@ -173,6 +173,9 @@ export function createFakePlatform(): FakePlatform {
     },
     ui: ui.ui,
     dialer: { call: (n) => void calls.push(n) },
+    location: { getPosition: async () => ({ latitude: 36.65, longitude: 117.12 }) },
+    media: {},
+    wechat: {},
   }
   return { platform, net, ui, push, notifications, opened, calls, system, version }
 }

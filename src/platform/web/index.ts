@@ -6,6 +6,9 @@ import { createWebRuntime } from './runtime'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebUi } from './ui'
+import { createWebLocation } from '../location'
+import { createWebMedia } from '../media'
+import { createWebWechat } from '../wechat'
 
 export function createWebPlatform(): Platform {
   const storage = createWebStorage()
@@ -19,5 +22,8 @@ export function createWebPlatform(): Platform {
     runtime: createWebRuntime(),
     ui: createWebUi(),
     dialer: createWebDialer(),
+    location: createWebLocation(),
+    media: createWebMedia(),
+    wechat: createWebWechat(),
   }
 }

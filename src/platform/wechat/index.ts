@@ -1,0 +1,8 @@
+/** WeChat sign-in and sharing. */
+export interface WechatService {
+  placeholder?: never
+}
+
+export function createWebWechat(): WechatService {
+  return {}
+}
