@@ -417,12 +417,14 @@ function leafGlyph(cv, cx, cy, size, colour, vein) {
   cv.fill(seg(baseX - size * 0.14, baseY + size * 0.14, baseX + size * 0.06, baseY - size * 0.06, size * 0.09), colour)
   const w = size * 0.045
   cv.fill(seg(baseX + size * 0.1, baseY - size * 0.1, tipX - size * 0.14, tipY + size * 0.14, w), vein)
-  for (const t of [0.35, 0.58]) {
+  // Side veins leave the midrib at 40 degrees towards the tip, shorter near the tip like a real leaf.
+  for (const [t, l] of [[0.3, 0.19], [0.54, 0.14]]) {
     const mx = baseX + (tipX - baseX) * t
     const my = baseY + (tipY - baseY) * t
-    const l = size * 0.17
-    cv.fill(seg(mx, my, mx + l * 0.05, my - l, w), vein)
-    cv.fill(seg(mx, my, mx + l, my - l * 0.05, w), vein)
+    for (const turn of [-40, 40]) {
+      const a = ((-45 + turn) * Math.PI) / 180
+      cv.fill(seg(mx, my, mx + Math.cos(a) * l * size, my + Math.sin(a) * l * size, w), vein)
+    }
   }
 }
 
@@ -435,10 +437,11 @@ function drawLogo(size, { opaqueCorners = false } = {}) {
   return cv
 }
 
-function headAndShoulders(cx, cy, scale) {
-  // cy is the centre of the head; the shoulders sit below it.
+/** cy is the centre of the head. Inside a disc or frame the shoulders are left to the clip, elsewhere they end flat. */
+function headAndShoulders(cx, cy, scale, { flat = true } = {}) {
   const head = circle(cx, cy, 0.3 * scale)
-  const body = inter(ellipse(cx, cy + 0.95 * scale, 0.62 * scale, 0.5 * scale), halfPlane(cx, cy + 1.05 * scale, 0, 1))
+  const shoulders = ellipse(cx, cy + 0.95 * scale, 0.62 * scale, 0.5 * scale)
+  const body = flat ? inter(shoulders, halfPlane(cx, cy + 1.05 * scale, 0, 1)) : shoulders
   return { head, body, both: union(head, body) }
 }
 
@@ -600,14 +603,12 @@ function personShapes() {
 tabIcon('public/static/footer4.png', (cv) => {
   const { head, body } = personShapes()
   cv.fill(ring(head, LINE), GREY)
-  cv.fill(ring(inter(ellipse(40.5, 68, 24, 20), halfPlane(0, 66, 0, 1)), LINE), GREY)
-  void body
+  cv.fill(ring(inter(grow(body, -2), halfPlane(0, 66, 0, 1)), LINE), GREY)
 })
 
 tabIcon('public/static/footer04.png', (cv) => {
   const { head, body } = personShapes()
   cv.fill(union(grow(head, 2), body), GREEN)
-  cv.erase(inter(ring(circle(40.5, 27, 17.5), 3), halfPlane(0, 40, 0, -1), halfPlane(0, 44, 0, 1)))
 })
 
 // ---------------------------------------------------------------------------------------------------
@@ -628,7 +629,7 @@ tabIcon('public/static/footer04.png', (cv) => {
   const cv = new Canvas(120, 120)
   const disc = circle(60, 60, 60)
   cv.fill(disc, hex('#dfe1e5'))
-  const { both } = headAndShoulders(60, 48, 62)
+  const { both } = headAndShoulders(60, 48, 62, { flat: false })
   cv.fill(inter(both, disc), hex('#f7f8fa'))
   save('public/static/default/people-head.png', cv)
 }
@@ -685,7 +686,7 @@ const SHADOW = hex('#eceef1')
   const edge = hex('#cfd2d7')
   const lineC = hex('#dfe1e5')
   const tilt = (s) => rotate(s, 120, 60, -6)
-  const drop = (s) => move(rotate(s, 120, 116, 5), 4, 6)
+  const drop = (s) => move(rotate(s, 120, 116, 5), 5, 10)
   cv.fill(grow(tilt(top), 1.5), edge)
   cv.fill(grow(tilt(top), -0.5), paper)
   cv.fill(tilt(polygon([[152, 22], [152, 40], [170, 40]])), edge)
@@ -702,7 +703,7 @@ const SHADOW = hex('#eceef1')
   // Sign in first: a person with a padlock.
   const cv = new Canvas(240, 180)
   cv.fill(ellipse(120, 156, 72, 9), SHADOW)
-  const { head, body } = headAndShoulders(108, 62, 96)
+  const { head, body } = headAndShoulders(110, 58, 88)
   cv.fill(union(head, body), hex('#dcdfe3'))
   cv.fill(circle(160, 118, 33), WHITE)
   cv.fill(inter(ring(box(149, 92, 22, 34, 11), 6), halfPlane(0, 112, 0, 1)), GREEN_DARK)
@@ -754,7 +755,7 @@ function idCard() {
   cv.fill(seg(72, 176, 214, 176, 8), ID_FILL)
   const photo = box(226, 34, 86, 106, 8)
   cv.stroke(photo, 2, ID_STROKE)
-  const { both } = headAndShoulders(269, 74, 70)
+  const { both } = headAndShoulders(269, 74, 70, { flat: false })
   cv.fill(inter(both, grow(photo, -1)), ID_FILL)
   save('public/static/id-front.png', cv)
 }
@@ -819,20 +820,21 @@ function tomato(cv, cx, cy, s) {
   cv.fill(seg(cx, cy - 40 * u, cx + 4 * u, cy - 54 * u, 5 * u), hex('#357f31'))
 }
 
-function carrot(cv, cx, cy, s, angle = 35) {
+function carrot(cv, cx, cy0, s) {
   const u = s / 100
+  const cy = cy0 + 14 * u // leaves included, the carrot is centred on cy0
   const root = smooth(polygon([[cx - 16 * u, cy - 40 * u], [cx + 16 * u, cy - 40 * u], [cx + 2 * u, cy + 58 * u], [cx - 2 * u, cy + 58 * u]]), circle(cx, cy - 38 * u, 16 * u), 8 * u)
   const leafC = hex('#4caf50')
-  for (const a of [-28, 0, 26]) cv.fill(rotate(ellipse(cx, cy - 64 * u, 7 * u, 22 * u), cx, cy - 46 * u, a + angle * 0), leafC)
-  cv.fill(grow(root, 0), (x, y) => mix(hex('#ffa23a'), hex('#f0761c'), clamp((x - cx + 16 * u) / (32 * u), 0, 1)))
+  for (const a of [-28, 0, 26]) cv.fill(rotate(ellipse(cx, cy - 64 * u, 7 * u, 22 * u), cx, cy - 46 * u, a), leafC)
+  cv.fill(root, (x) => mix(hex('#ffa23a'), hex('#f0761c'), clamp((x - cx + 16 * u) / (32 * u), 0, 1)))
   for (const [y, w, side] of [[-20, 9, -1], [-2, 7, 1], [16, 6, -1], [32, 4, 1]]) {
     const x0 = cx + side * 8 * u
     cv.fill(seg(x0, cy + y * u, x0 - side * w * u, cy + y * u + 2 * u, 2.2 * u), hex('#d9641a'))
   }
 }
 
+/** Lets a drawing written upright be painted tilted by `angle` degrees around (cx, cy). */
 function rotated(cv, cx, cy, angle, draw) {
-  // Draws onto a scratch canvas through a rotated view of every shape.
   const proxy = {
     fill: (shape, paint, o) => cv.fill(rotate(shape, cx, cy, angle), typeof paint === 'function' ? rotatePaint(paint, cx, cy, angle) : paint, o),
     stroke: (shape, w, paint, o) => cv.stroke(rotate(shape, cx, cy, angle), w, typeof paint === 'function' ? rotatePaint(paint, cx, cy, angle) : paint, o),
@@ -866,8 +868,13 @@ function eggplant(cv, cx, cy, s) {
     const body = smooth(circle(cx, cy + 22 * u, 34 * u), circle(cx, cy - 18 * u, 20 * u), 26 * u)
     p.fill(body, (x, y) => mix(hex('#8a4fb0'), hex('#4b2266'), clamp(Math.hypot(x - cx + 16 * u, y - cy) / (70 * u), 0, 1)))
     p.fill(rotate(ellipse(cx - 16 * u, cy + 12 * u, 5 * u, 16 * u), cx - 16 * u, cy + 12 * u, 10), hex('#ffffff', 0.25))
-    const cap = inter(ellipse(cx, cy - 26 * u, 24 * u, 16 * u), halfPlane(0, cy - 28 * u, 0, -1))
-    p.fill(union(cap, polygon([[cx - 22 * u, cy - 30 * u], [cx - 10 * u, cy - 8 * u], [cx, cy - 28 * u], [cx + 10 * u, cy - 8 * u], [cx + 22 * u, cy - 30 * u]])), hex('#4d9a3a'))
+    const dome = inter(circle(cx, cy - 18 * u, 23 * u), halfPlane(0, cy - 26 * u, 0, 1))
+    const sepals = [
+      [[cx - 23 * u, cy - 28 * u], [cx - 15 * u, cy - 8 * u], [cx - 6 * u, cy - 27 * u]],
+      [[cx - 8 * u, cy - 28 * u], [cx, cy - 4 * u], [cx + 8 * u, cy - 28 * u]],
+      [[cx + 6 * u, cy - 27 * u], [cx + 15 * u, cy - 8 * u], [cx + 23 * u, cy - 28 * u]],
+    ].map(polygon)
+    p.fill(smooth(dome, union(...sepals), 4 * u), hex('#4d9a3a'))
     p.fill(seg(cx, cy - 40 * u, cx + 6 * u, cy - 60 * u, 8 * u), hex('#3f8530'))
   })
 }
@@ -911,21 +918,22 @@ function onion(cv, cx, cy, s) {
 }
 
 const VEGETABLES = [
-  ['veg-1', cabbage, '#eef7e6'],
-  ['veg-2', tomato, '#fdf0ea'],
-  ['veg-3', carrot, '#fff4e6'],
-  ['veg-4', cucumber, '#edf7ee'],
-  ['veg-5', eggplant, '#f4eef8'],
-  ['veg-6', pepper, '#fdeeee'],
-  ['veg-7', potato, '#f8f3ea'],
-  ['veg-8', onion, '#f7eef3'],
+  ['veg-1', cabbage, '#eef7e6', 160, 0],
+  ['veg-2', tomato, '#fdf0ea', 160, 0],
+  ['veg-3', carrot, '#fff4e6', 135, -30],
+  ['veg-4', cucumber, '#edf7ee', 160, 0],
+  ['veg-5', eggplant, '#f4eef8', 160, 0],
+  ['veg-6', pepper, '#fdeeee', 160, 0],
+  ['veg-7', potato, '#f8f3ea', 160, 0],
+  ['veg-8', onion, '#f7eef3', 160, 0],
 ]
 
-for (const [name, draw, bg] of VEGETABLES) {
+for (const [name, draw, bg, size, tilt] of VEGETABLES) {
   const cv = new Canvas(300, 300, hex(bg))
   cv.fill(circle(150, 150, 118), hex('#ffffff', 0.55))
   shadowUnder(cv, 150, 226, 92)
-  draw(cv, 150, 148, 160)
+  if (tilt) rotated(cv, 150, 148, tilt, (p) => draw(p, 150, 148, size))
+  else draw(cv, 150, 148, size)
   save(`dev-api/assets/seed/${name}.png`, cv)
 }
 
@@ -947,11 +955,11 @@ BANNERS.forEach(([from, to, draw, angle], i) => {
   cv.fill(box(60, 156, 180, 18, 9), hex('#ffffff', 0.55))
   cv.fill(box(60, 200, 110, 36, 18), hex(i === 1 ? '#f08a3c' : '#39b54a', 0.85))
   shadowUnder(cv, 560, 250, 120)
-  if (angle) rotated(cv, 560, 150, angle, (p) => draw(p, 560, 150, 190))
-  else draw(cv, 560, 150, 190)
+  if (angle) rotated(cv, 560, 150, angle, (p) => draw(p, 560, 150, 165))
+  else draw(cv, 570, 150, i === 0 ? 165 : 190)
   if (i === 0) {
-    tomato(cv, 660, 212, 70)
-    cabbage(cv, 460, 218, 70)
+    cabbage(cv, 418, 222, 62)
+    tomato(cv, 700, 226, 62)
   }
   save(`dev-api/assets/seed/banner-${i + 1}.png`, cv)
 })
@@ -987,7 +995,6 @@ MARKETS.forEach(([sky, accent], i) => {
   cv.fill(box(124, 112, 52, 50, 3), hex('#7d858c'))
   cv.fill(seg(150, 114, 150, 160, 2), hex('#9aa1a8'))
   for (const [x, c] of [[82, '#ff6b4a'], [100, '#ffa23a'], [204, '#6fbf4a'], [222, '#8a4fb0']]) cv.fill(circle(x, 158, 7), hex(c))
-  void i
   save(`dev-api/assets/seed/market-${i + 1}.png`, cv)
 })
 
@@ -996,7 +1003,7 @@ MARKETS.forEach(([sky, accent], i) => {
   const cv = new Canvas(120, 120)
   const disc = circle(60, 60, 60)
   cv.fill(disc, hex(colour))
-  const { both } = headAndShoulders(60, 48, 62)
+  const { both } = headAndShoulders(60, 48, 62, { flat: false })
   cv.fill(inter(both, disc), hex('#ffffff', 0.92))
   save(`dev-api/assets/seed/avatar-${i + 1}.png`, cv)
 })

@@ -101,9 +101,11 @@ export function useHarness(): Harness {
     return { context, page }
   }
 
+  let loads = 0
   h.open = async (page, route) => {
-    await page.goto(h.server.url + '/' + (route ? '#/' + route : ''))
-    await page.waitForSelector('.page-host')
+    // A fresh query string makes every open a full load, also when only the route differs.
+    await page.goto(`${h.server.url}/?load=${++loads}` + (route ? '#/' + route : ''))
+    await page.waitForSelector('.page-host[aria-hidden="false"]')
   }
 
   return h

@@ -75,12 +75,8 @@ describe('app shell', () => {
 describe('every registered page', () => {
   it('opens with its title', async () => {
     const { page } = await h.newPage()
-    await h.open(page)
     for (const def of pages) {
-      await page.evaluate((path) => {
-        location.hash = '#/' + path
-      }, def.path)
-      await page.reload()
+      await h.open(page, def.path)
       const host = page.locator(`.page-host[data-page="${def.path}"]`)
       await host.waitFor({ state: 'visible' })
       if (def.options.noTitleBar || def.options.searchInput) continue

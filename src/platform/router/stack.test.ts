@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { PageDefinition } from '../page-types'
+import {
+  configureRouter, currentPage, getCurrentPages, mountedPages, navigateBack, navigateTo, openInitialPage, pageMounted,
+  reLaunch, redirectTo, switchTab,
+} from './stack'
+import { buildPageUrl, parseQuery, resolvePageUrl } from './url'
+
+const defs: PageDefinition[] = ['pages/index/index', 'pages/my/my', 'pages/a/a', 'pages/my/edit', 'pages/my/main/main-edit'].map(
+  (path) => ({ path, title: path, options: {} }),
+)
+
+let log: string[] = []
+
+function mountAll() {
+  for (const page of mountedPages.value) {
+    if (!page.loaded) {
+      for (const event of ['load', 'show', 'hide', 'unload'] as const) {
+        page.on(event, (q) => void log.push(`${page.path.split('/').pop()}:${event}${event === 'load' ? JSON.stringify(q) : ''}`))
+      }
+      pageMounted(page)
+    }
+  }
+}
+
+beforeEach(() => {
+  configureRouter({
+    pages: defs,
+    tabBar: [
+      { text: '首页', path: 'pages/index/index', icon: '', selectedIcon: '' },
+      { text: '我的', path: 'pages/my/my', icon: '', selectedIcon: '' },
+    ],
+    entryPage: 'pages/index/index',
+  })
+  openInitialPage(null)
+  mountAll()
+  log = []
+})
+
+const paths = () => getCurrentPages().map((p) => p.path.split('/').pop())
+
+describe('page urls', () => {
+  it.each([
+    ['/pages/my/edit?x=1', 'pages/a/a', 'pages/my/edit'],
+    ['pages/my/edit', 'pages/a/a', 'pages/my/edit'],
+    ['../edit', 'pages/my/main/main-edit', 'pages/my/edit'],
+    ['main-edit', 'pages/my/main/x', 'pages/my/main/main-edit'],
+  ])('resolves %s opened from %s to %s', (url, from, path) => {
+    expect(resolvePageUrl(url, from).path).toBe(path)
+  })
+
+  it('encodes every query value once and decodes it once on arrival', () => {
+    const data = JSON.stringify({ name: 'a&b=c', value: '中 文?' })
+    const url = buildPageUrl('pages/my/edit', { event: 'MyEvent', data })
+    expect(url).not.toContain('中')
+    expect(resolvePageUrl(url).query).toEqual({ event: 'MyEvent', data })
+    expect(parseQuery('a=%E4%B8%AD&b=&c')).toEqual({ a: '中', b: '', c: '' })
+  })
+})
+
+describe('navigation', () => {
+  it('opens a page on top with its query, hiding the page below, and goes back showing it again', () => {
+    navigateTo('/pages/a/a?id=12&kw=%E7%99%BD%E8%8F%9C')
+    mountAll()
+    expect(paths()).toEqual(['index', 'a'])
+    navigateBack()
+    expect(log).toEqual(['index:hide', 'a:load{"id":"12","kw":"白菜"}', 'a:show', 'a:hide', 'a:unload', 'index:show'])
+  })
+
+  it('redirect replaces the top page; back by N never closes the last page', () => {
+    navigateTo('/pages/a/a')
+    navigateTo('/pages/my/edit')
+    redirectTo('/pages/my/main/main-edit')
+    expect(paths()).toEqual(['index', 'a', 'main-edit'])
+    navigateBack(5)
+    expect(paths()).toEqual(['index'])
+    expect(navigateBack().ok).toBe(false)
+  })
+
+  it('refuses to open a tab page on top or to switch to a page that is no tab', () => {
+    expect(navigateTo('/pages/my/my').ok).toBe(false)
+    expect(switchTab('/pages/a/a').ok).toBe(false)
+    expect(navigateTo('/pages/none').ok).toBe(false)
+    expect(paths()).toEqual(['index'])
+  })
+
+  it('switching tab closes every page that is no tab and keeps the tab pages alive', () => {
+    navigateTo('/pages/a/a')
+    mountAll()
+    switchTab('/pages/my/my')
+    mountAll()
+    expect(paths()).toEqual(['my'])
+    switchTab('/pages/index/index')
+    expect(log).toEqual(['index:hide', 'a:load{}', 'a:show', 'a:hide', 'a:unload', 'my:load{}', 'my:show', 'my:hide', 'index:show'])
+    // the home tab was not created again
+    expect(mountedPages.value.map((p) => p.path)).toEqual(['pages/my/my', 'pages/index/index'])
+  })
+
+  it('relaunch closes every page, tabs included, and opens one', () => {
+    navigateTo('/pages/a/a')
+    mountAll()
+    reLaunch('/pages/my/edit')
+    expect(paths()).toEqual(['edit'])
+    expect(log).toContain('index:unload')
+    expect(mountedPages.value).toHaveLength(1)
+    expect(currentPage.value?.isTab).toBe(false)
+  })
+
+  it('opens a shared link over the entry page, and a tab link as that tab alone', () => {
+    openInitialPage('pages/a/a?id=3')
+    expect(paths()).toEqual(['index', 'a'])
+    expect(currentPage.value?.query).toEqual({ id: '3' })
+    openInitialPage('pages/my/my')
+    expect(paths()).toEqual(['my'])
+    openInitialPage('pages/unknown')
+    expect(paths()).toEqual(['index'])
+  })
+})

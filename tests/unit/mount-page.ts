@@ -1,0 +1,29 @@
+/**
+ * Mounts one page component the way the framework does: inside its own page context on the router's
+ * stack, so lifecycle hooks, title-bar events and navigation behave as in the app.
+ */
+import { mount, flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { entryPage, pages, tabBar } from '@/app/page-registry'
+import { PAGE_CONTEXT, type PageContext } from '@/platform/page'
+import { configureRouter, currentPage, navigateTo, openInitialPage, pageMounted, resetRouter } from '@/platform/router/stack'
+
+export function startRouter(): void {
+  resetRouter()
+  configureRouter({ pages, tabBar, entryPage })
+  openInitialPage(null)
+}
+
+/** Opens `url` (a tab page when it is the entry page, else on top of it) and mounts `component` in it. */
+export async function mountPage(component: Component, url = '/' + entryPage) {
+  startRouter()
+  const path = url.replace(/^\//, '').split('?')[0]
+  if (path !== entryPage) navigateTo(url)
+  const ctx = currentPage.value as PageContext
+  const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  pageMounted(ctx)
+  await flushPromises()
+  return { wrapper, ctx }
+}
+
+export { flushPromises }
