@@ -103,3 +103,16 @@ export interface PushPayload {
   params?: Record<string, unknown>
   content?: string
 }
+
+/** `data` of "/api-need-update": the package of the newer version (read only when `code` is 1). */
+export interface UpdatePackageReply {
+  /** A resource package when it contains "wgt"; else a full installer (Android) or a page to open (iOS). */
+  apkurl: string
+  memo?: string
+}
+
+/** `data` of "/api-amap-bylocation": the area of a position. */
+export interface LocationReply {
+  adcode: string
+  address: string
+}

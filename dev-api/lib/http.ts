@@ -1,0 +1,166 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import busboy from 'busboy'
+import type { UploadedFile } from '../context.ts'
+
+export const FORM_LIMIT = 1024 * 1024
+/** Largest file the reader keeps; the upload endpoint judges each kind's own limit. */
+export const FILE_CAP = 20971520 + 1
+
+export class HttpError extends Error {
+  constructor(readonly status: number, message: string) {
+    super(message)
+  }
+}
+
+export function fieldsOf(params: URLSearchParams): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of params) out[k] = v
+  return out
+}
+
+function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) {
+        reject(new HttpError(413, 'request body too large'))
+        req.resume()
+        return
+      }
+      chunks.push(chunk)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  return new Promise((resolve, reject) => {
+    const fields: Record<string, string> = {}
+    const files: UploadedFile[] = []
+    let parser: busboy.Busboy
+    try {
+      parser = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: FILE_CAP, files: 5, fields: 50 } })
+    } catch (err) {
+      reject(new HttpError(400, (err as Error).message))
+      return
+    }
+    parser.on('field', (name, value) => { fields[name] = value })
+    parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = []
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk))
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks)
+        files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data, size: data.length, truncated: stream.truncated === true })
+      })
+    })
+    parser.on('close', () => resolve({ fields, files }))
+    parser.on('error', (err: Error) => reject(new HttpError(400, err.message)))
+    req.pipe(parser)
+  })
+}
+
+/** Reads a POST body: form-encoded (also when no type is given) or multipart. */
+export async function readBody(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  const type = String(req.headers['content-type'] ?? '').toLowerCase()
+  if (type.startsWith('multipart/form-data')) return readMultipart(req)
+  const raw = await readRaw(req, FORM_LIMIT)
+  if (type !== '' && !type.startsWith('application/x-www-form-urlencoded')) return { fields: {}, files: [] }
+  return { fields: fieldsOf(new URLSearchParams(raw.toString('utf8'))), files: [] }
+}
+
+export function readJson(req: IncomingMessage): Promise<unknown> {
+  return readRaw(req, FORM_LIMIT).then((raw) => {
+    if (raw.length === 0) return {}
+    try {
+      return JSON.parse(raw.toString('utf8')) as unknown
+    } catch {
+      throw new HttpError(400, 'body is not JSON')
+    }
+  })
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = JSON.stringify(body)
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+    ...headers,
+  })
+  res.end(text)
+}
+
+export function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+    ...headers,
+  })
+  res.end(text)
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.bmp': 'image/bmp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.amr': 'audio/amr',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.wgt': 'application/octet-stream',
+  '.apk': 'application/vnd.android.package-archive',
+}
+
+export function contentTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return (dot >= 0 && TYPES[name.slice(dot).toLowerCase()]) || 'application/octet-stream'
+}
+
+/** Answers a whole buffer, or one byte range of it (video and audio players seek with ranges). */
+export function sendBuffer(req: IncomingMessage, res: ServerResponse, data: Buffer, headers: Record<string, string>): void {
+  const base = { ...headers, 'accept-ranges': 'bytes' }
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    let start = range[1] === '' ? data.length - Number(range[2]) : Number(range[1])
+    let end = range[1] === '' || range[2] === '' ? data.length - 1 : Number(range[2])
+    start = Math.max(0, start)
+    end = Math.min(end, data.length - 1)
+    if (start > end || start >= data.length) {
+      res.writeHead(416, { ...base, 'content-range': `bytes */${data.length}` })
+      res.end()
+      return
+    }
+    res.writeHead(206, { ...base, 'content-range': `bytes ${start}-${end}/${data.length}`, 'content-length': end - start + 1 })
+    res.end(req.method === 'HEAD' ? undefined : data.subarray(start, end + 1))
+    return
+  }
+  res.writeHead(200, { ...base, 'content-length': data.length })
+  res.end(req.method === 'HEAD' ? undefined : data)
+}
