@@ -1,0 +1,1 @@
+export { default as DictPicker } from './dict-picker.vue'

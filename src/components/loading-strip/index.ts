@@ -1,0 +1,1 @@
+export { default as LoadingStrip } from './loading-strip.vue'
