@@ -4,6 +4,7 @@ import type { Db, UserRecord } from './db.ts'
 import { findUser } from './db.ts'
 import { HttpError, readJson, sendJson } from './lib/http.ts'
 import { issueToken } from './lib/users.ts'
+import { lastCode } from './lib/sms.ts'
 
 export interface Override {
   path: string
@@ -143,6 +144,12 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         fields[name] = value === null || value === undefined ? '' : String(value)
       }
       return sendJson(res, 200, user)
+    }
+    case 'GET /__control/last-code': {
+      // The SMS code last "sent" to a number, so that a test can type it.
+      const sent = lastCode(target.db(), url.searchParams.get('mobile') ?? '')
+      if (!sent) return sendJson(res, 404, { error: 'no code was sent to this number' })
+      return sendJson(res, 200, { mobile: sent.mobile, action: sent.action, code: sent.code })
     }
     case 'POST /__control/version': {
       const body = record(await readJson(req))

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SESSION_FIELDS, TYPE_DICTIONARY_NAMES, type TypeNode } from '../src/common/types/wire.ts'
-import { mergeHandlers } from './modules.ts'
+import { endpointMethods } from '../src/common/api/methods.ts'
+import { endpointPaths, type EndpointKey } from './endpoints.ts'
+import { loadModules, mergeHandlers } from './modules.ts'
 import { createServer, type RunningServer } from './server.ts'
 
 const appDir = mkdtempSync(join(tmpdir(), 'dev-api-app-'))
@@ -111,8 +113,15 @@ describe('session endpoints', () => {
 })
 
 describe('routing', () => {
+  it('answers code 0 with a message for a key without a handler', async () => {
+    const { handlers } = await loadModules()
+    const unhandled = Object.entries(endpointPaths).find(([key]) => !handlers.has(key as EndpointKey) && endpointMethods[key]?.startsWith('GET'))
+    if (!unhandled) return
+    const path = unhandled[1]
+    expect(await get(path)).toEqual({ code: 0, msg: `本地服务暂不支持此接口：${path}`, data: '' })
+  })
+
   it.each([
-    ['a key without a handler', 'GET', '/api-index-list', { code: 0, msg: '本地服务暂不支持此接口：/api-index-list', data: '' }],
     ['a GET key sent as POST', 'POST', '/api-type', { code: 0, msg: '本地服务：/api-type 不接受 POST 请求', data: '' }],
     ['a POST key sent as GET', 'GET', '/api-login-token', { code: 0, msg: '本地服务：/api-login-token 不接受 GET 请求', data: '' }],
   ])('%s answers code 0 with a message', async (_, method, path, expected) => {

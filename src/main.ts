@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent, h } from 'vue'
 import { createPinia } from 'pinia'
 import { platform } from '@/platform'
 import { setBarMetrics } from '@/platform/bar-metrics'
@@ -12,6 +12,9 @@ import { pageLoaders, placeholderLoader } from '@/app/page-loaders'
 import { installServices } from '@/app/services'
 import { onLaunch } from '@/app/launch'
 import { installTestHooks } from '@/app/test-hooks'
+import { click as pushClick, receive as pushReceive } from '@/common/push'
+import { appUpdate } from '@/common/version-update'
+import { UpdateOverlay } from '@/components/update'
 
 async function main() {
   arrayProptotype()
@@ -21,14 +24,16 @@ async function main() {
   // Pages copy the bar metrics when they are created, so they are read before anything mounts.
   setBarMetrics(await platform.system.getInfo().catch(() => null))
 
-  const app = createApp(AppRoot)
+  // The updater overlay sits above every page, as the runtime's own views would.
+  const app = createApp({ render: () => [h(AppRoot), h(UpdateOverlay)] })
   app.use(createPinia())
   installServices(app)
+  app.component('CuCustom', defineAsyncComponent(() => import('@/components/cu-custom/cu-custom.vue')))
 
   configureRouter({ pages, tabBar, entryPage })
   registerPageLoaders(pageLoaders, placeholderLoader)
 
-  onLaunch()
+  onLaunch({ appUpdate, pushClick, pushReceive })
 
   openInitialPage(initialUrlFrom())
   startHistorySync()

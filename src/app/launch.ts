@@ -21,14 +21,17 @@ export function onLaunch(steps: LaunchSteps = {}): void {
   } catch (err) {
     console.error('version check', err)
   }
-  platform.push.onClick((payload) => {
+  const onClick = (payload: unknown) => {
     try {
       const data = typeof payload === 'string' ? JSON.parse(payload) : payload
       if (!isEmpty(data)) void steps.pushClick?.(data as Record<string, unknown>)
     } catch (err) {
       console.error('push click', err)
     }
-  })
+  }
+  platform.push.onClick(onClick)
+  // A tap on a notification the app made itself carries the message back the same way.
+  platform.notifications.onClick(onClick)
   platform.push.onReceive((payload) => {
     try {
       if (!isEmpty(payload)) void steps.pushReceive?.(payload)

@@ -100,6 +100,8 @@ export interface LocalNotification {
 
 export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>
+  /** A notification shown by `show` was tapped; the handler gets its `payload`. */
+  onClick(handler: PushHandler): void
 }
 
 export interface RuntimeService {
@@ -111,6 +113,31 @@ export interface RuntimeService {
   openUrl(url: string): void
   /** Restarts the app (on the web: reloads the page). */
   restart(): void
+  /** Downloads an update package, reporting whole percentages as they change. */
+  downloadPackage(url: string, onProgress: (percent: number) => void): PackageDownload
+  /** Moves a downloaded package into the app's permanent files; answers its new path. */
+  savePackage(tempFilePath: string): Promise<string>
+  /**
+   * Installs a package: "wgt" a resource package in place, with the runtime's version check on;
+   * "full" an installer handed to the system, forced. Rejects with an `InstallError` when refused.
+   * On the web there is nothing to install: the newer deployment is already served, and the restart
+   * that follows loads it.
+   */
+  installPackage(path: string, kind: PackageKind): Promise<void>
+}
+
+export type PackageKind = 'wgt' | 'full'
+
+export interface PackageDownload {
+  /** Settles with the status when the download ends; rejects when it fails on the way or is aborted. */
+  done: Promise<DownloadResult>
+  abort(): void
+}
+
+/** What the runtime tells of a refused installation. */
+export interface InstallError {
+  code?: number | string
+  message: string
 }
 
 export interface ToastOptions {

@@ -30,8 +30,8 @@ function findChromium(): string {
 export interface Harness {
   server: RunningServer
   browser: Browser
-  /** A fresh phone-sized browser context. */
-  newPage(opts?: { token?: string }): Promise<{ context: BrowserContext; page: Page }>
+  /** A fresh phone-sized browser context; the position is granted unless `position` is false. */
+  newPage(opts?: { token?: string; position?: boolean }): Promise<{ context: BrowserContext; page: Page }>
   /** Opens the app (at "#/" + route when given) and waits for the first page. */
   open(page: Page, route?: string): Promise<void>
   control(path: string, body?: unknown): Promise<unknown>
@@ -86,6 +86,8 @@ export function useHarness(): Harness {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      // A phone that lets the app read its position, somewhere in the seed data's province.
+      ...(opts.position === false ? {} : { permissions: ['geolocation'], geolocation: { latitude: 34.7466, longitude: 113.6253 } }),
     })
     contexts.push(context)
     if (opts.token) {

@@ -72,15 +72,23 @@ describe('app shell', () => {
   })
 })
 
+// Pages that go straight back when opened without the query their callers always give, with the
+// title that query gives them.
+const opening: Record<string, { query: string; title: string }> = {
+  'pages/my/search-list/search-list': { query: 'type=market', title: '市场查询' },
+}
+
 describe('every registered page', () => {
   it('opens with its title', async () => {
-    const { page } = await h.newPage()
+    // Signed in, since account pages end a visit without a session on the sign-in page.
+    const { page } = await h.newPage({ token: 'token-1001' })
     for (const def of pages) {
-      await h.open(page, def.path)
+      const special = opening[def.path]
+      await h.open(page, def.path + (special ? '?' + special.query : ''))
       const host = page.locator(`.page-host[data-page="${def.path}"]`)
       await host.waitFor({ state: 'visible' })
       if (def.options.noTitleBar || def.options.searchInput) continue
-      await expect.poll(() => host.locator('.nav-bar__title').textContent(), { message: def.path }).toBe(def.title)
+      await expect.poll(() => host.locator('.nav-bar__title').textContent(), { message: def.path }).toBe(special?.title ?? def.title)
     }
   }, 120000)
 })

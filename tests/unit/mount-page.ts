@@ -6,7 +6,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { entryPage, pages, tabBar } from '@/app/page-registry'
 import { PAGE_CONTEXT, type PageContext } from '@/platform/page'
-import { configureRouter, currentPage, navigateTo, openInitialPage, pageMounted, resetRouter } from '@/platform/router/stack'
+import { configureRouter, currentPage, isTabPath, navigateTo, openInitialPage, pageMounted, resetRouter, switchTab } from '@/platform/router/stack'
 
 export function startRouter(): void {
   resetRouter()
@@ -14,11 +14,14 @@ export function startRouter(): void {
   openInitialPage(null)
 }
 
-/** Opens `url` (a tab page when it is the entry page, else on top of it) and mounts `component` in it. */
+/** Opens `url` (switching to it when it is a tab page, else on top of the entry page) and mounts `component` in it. */
 export async function mountPage(component: Component, url = '/' + entryPage) {
   startRouter()
   const path = url.replace(/^\//, '').split('?')[0]
-  if (path !== entryPage) navigateTo(url)
+  if (path !== entryPage) {
+    if (isTabPath(path)) switchTab(url)
+    else navigateTo(url)
+  }
   const ctx = currentPage.value as PageContext
   const wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
   pageMounted(ctx)

@@ -4,6 +4,10 @@ import {
   type NetResponse, type NetUpload, type PushHandler, type SystemInfo, type ToastOptions, type LoadingOptions,
 } from '../types'
 import { createMapStore } from '../web/storage'
+import { createFakeUpdater, type FakeUpdater } from './updater'
+import { createFakeWechat, type FakeWechat } from '../wechat/fake'
+import { createFakeMedia, type FakeMedia } from '../media/fake'
+import { createFakeLocation, type FakeLocation } from '../location/fake'
 
 export { createMapStore as createMemoryStore }
 
@@ -146,6 +150,15 @@ export interface FakePlatform {
   calls: string[]
   system: SystemInfo
   version: { installed: string }
+  /** Package downloads, saves and installs of the runtime. */
+  updater: FakeUpdater
+  /** Taps the notification at `index` of `notifications` (the last one by default). */
+  tapNotification(index?: number): void
+  wechat: FakeWechat
+  /** Picture and video choosers, previews, album saves, compressions. */
+  media: FakeMedia
+  /** Device position; `location.refuse()` makes it fail. */
+  location: FakeLocation
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -157,25 +170,35 @@ export function createFakePlatform(): FakePlatform {
   const calls: string[] = []
   const system: SystemInfo = { statusBarHeight: 24, platform: 'android', windowWidth: 375, windowHeight: 667 }
   const version = { installed: '1.4.0' }
+  const updater = createFakeUpdater()
+  const notificationTaps: PushHandler[] = []
+  const tapNotification = (index = notifications.length - 1) => {
+    const n = notifications[index]
+    if (n) notificationTaps.forEach((h) => h(n.payload))
+  }
   const storage = createMapStore()
+  const wechat = createFakeWechat()
+  const media = createFakeMedia()
+  const location = createFakeLocation()
   const platform: Platform = {
     storage,
     secureStore: storage,
     net: net.client,
     system: { getInfo: async () => ({ ...system }), origin: () => 'http://127.0.0.1:8080' },
     push: push.client,
-    notifications: { show: async (n) => void notifications.push(n) },
+    notifications: { show: async (n) => void notifications.push(n), onClick: (h) => void notificationTaps.push(h) },
     runtime: {
       getInstalledVersion: async () => version.installed,
       appId: () => 'com.shuhuitong.app',
       openUrl: (url) => void opened.push(url),
       restart: () => void opened.push('restart'),
+      ...updater.runtime,
     },
     ui: ui.ui,
     dialer: { call: (n) => void calls.push(n) },
-    location: { getPosition: async () => ({ latitude: 36.65, longitude: 117.12 }) },
-    media: {},
-    wechat: {},
+    location: location.service,
+    media: media.service,
+    wechat: wechat.service,
   }
-  return { platform, net, ui, push, notifications, opened, calls, system, version }
+  return { platform, net, ui, push, notifications, opened, calls, system, version, wechat, updater, tapNotification, media, location }
 }

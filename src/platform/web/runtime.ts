@@ -1,4 +1,4 @@
-import type { RuntimeService } from '../types'
+import type { PackageDownload, RuntimeService } from '../types'
 
 
 export function createWebRuntime(): RuntimeService {
@@ -11,5 +11,23 @@ export function createWebRuntime(): RuntimeService {
     restart() {
       window.location.reload()
     },
+    // A browser cannot install a package: the newer version is the deployment the server already
+    // serves. Nothing is fetched, the download counts as complete, and the restart loads it.
+    downloadPackage(url, onProgress): PackageDownload {
+      let aborted = false
+      const done = Promise.resolve().then(() => {
+        if (aborted) throw new Error('aborted')
+        onProgress(100)
+        return { status: 200, tempFilePath: url }
+      })
+      return {
+        done,
+        abort() {
+          aborted = true
+        },
+      }
+    },
+    savePackage: async (tempFilePath) => tempFilePath,
+    installPackage: async () => {},
   }
 }

@@ -1,0 +1,2 @@
+export { default as CuAdd } from './cu-add.vue'
+export type { AddItem } from './types'

@@ -1,0 +1,1 @@
+export { default as ModalFilterCus } from './modal-filter-cus.vue'

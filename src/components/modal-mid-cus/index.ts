@@ -1,0 +1,1 @@
+export { default as ModalMidCus } from './modal-mid-cus.vue'

@@ -1,0 +1,1 @@
+export { default as ModalUpCus } from './modal-up-cus.vue'

@@ -1,0 +1,2 @@
+export { default as MyFilterList } from './my-filter-list.vue'
+export type { FilterChoice } from './columns'

@@ -1,0 +1,3 @@
+export { default as ReleaseBadges } from './release-badges.vue'
+export * from './row-text'
+export type * from './row-types'

@@ -1,0 +1,2 @@
+export { default as UpdateOverlay } from './update.vue'
+export { cardLayout, notesHeight, progressBarWidth, progressLabel, progressTop } from './layout'
