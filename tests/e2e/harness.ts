@@ -45,7 +45,8 @@ export function useHarness(): Harness {
   const contexts: BrowserContext[] = []
 
   beforeAll(async () => {
-    h.server = await createServer({ appDir: 'dist-e2e', control: true }).listen(0)
+    // E2E_APP_DIR lets several builds be tested side by side.
+    h.server = await createServer({ appDir: process.env.E2E_APP_DIR ?? 'dist-e2e', control: true }).listen(0)
     h.browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
