@@ -723,6 +723,24 @@ const SHADOW = hex('#eceef1')
   save('public/static/img/top.png', cv)
 }
 
+{
+  // Header of the integrity record: a green band with a few soft circles.
+  const cv = new Canvas(375, 303)
+  cv.fill(() => -1, (x, y) => mix(hex('#4fc65f'), GREEN_DARK, clamp((x * 0.3 + y) / 400, 0, 1)))
+  for (const [x, y, r, a] of [[40, 30, 70, 0.08], [340, 80, 90, 0.07], [300, 280, 60, 0.06], [70, 260, 40, 0.05]]) {
+    cv.fill(circle(x, y, r), hex('#ffffff', a))
+  }
+  save('public/static/chengxin.png', cv)
+}
+
+{
+  // The ring round the integrity value: transparent inside, so the value sits on the band.
+  const cv = new Canvas(230, 230)
+  cv.fill(ring(circle(115, 115, 104), 10), hex('#ffffff', 0.55))
+  cv.fill(ring(circle(115, 115, 90), 2), hex('#ffffff', 0.35))
+  save('public/static/quan.png', cv)
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Logo, share picture, code placeholder
 // ---------------------------------------------------------------------------------------------------
