@@ -1,16 +1,42 @@
 import type { App } from 'vue'
 import { api } from '@/common/api'
+import { check } from '@/common/check'
 import { config } from '@/common/config'
+import { date } from '@/common/date'
+import { file } from '@/common/file'
+import { func } from '@/common/func'
+import { global } from '@/common/global'
 import { http } from '@/common/http'
+import { image } from '@/common/image'
+import { location } from '@/common/location'
+import { storage } from '@/common/storage'
+import { tip } from '@/common/tip'
+import { type } from '@/common/type'
 import { user } from '@/common/user'
-import * as storage from '@/common/storage'
+import { validate } from '@/common/validate'
 import { barMetrics } from '@/platform/bar-metrics'
 
 /**
- * Shared services reachable by name from every template. Script code imports the modules themselves;
- * later services join this record as they are built.
+ * Shared services reachable by name from every template. Script code imports the modules themselves.
  */
-export const services = { api, config, http, user, storage, bars: barMetrics }
+export const services = {
+  api,
+  check,
+  config,
+  date,
+  file,
+  func,
+  global,
+  http,
+  image,
+  location,
+  storage,
+  tip,
+  type,
+  user,
+  validate,
+  bars: barMetrics,
+}
 
 export function installServices(app: App): void {
   Object.assign(app.config.globalProperties, services)
@@ -19,7 +45,20 @@ export function installServices(app: App): void {
 declare module 'vue' {
   interface ComponentCustomProperties {
     api: typeof api
+    check: typeof check
     config: typeof config
+    date: typeof date
+    file: typeof file
+    func: typeof func
+    global: typeof global
+    http: typeof http
+    image: typeof image
+    location: typeof location
+    storage: typeof storage
+    tip: typeof tip
+    type: typeof type
+    user: typeof user
+    validate: typeof validate
     bars: typeof barMetrics
   }
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { effectScope, reactive } from 'vue'
+import { defineComponent, effectScope, h, reactive } from 'vue'
+import { flushPromises, mountPage } from '../../tests/unit/mount-page'
+import { onLoad, onUnload } from '@/platform/page'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
@@ -171,6 +173,24 @@ describe('pages that load before the dictionaries', () => {
     await settle()
     expect([byAnswer, byUnload, byScope].map((p) => p.companyTypeList)).toEqual([undefined, undefined, undefined])
     expect(open.companyTypeList).toHaveLength(2)
+  })
+
+  it('reach a page already on screen that asked in its load handler', async () => {
+    const route = deferredTypeRoute()
+    void globalInit()
+    const Page = defineComponent({
+      setup() {
+        const data = page([{ name: 'area', level: 2, firName: '全省', secName: '全市' }])
+        onLoad(() => setPage(data, { onUnload }))
+        return () => h('ul', ((data.areaList as TypeList) ?? []).map((row) => h('li', row.label)))
+      },
+    })
+    const { wrapper } = await mountPage(Page)
+    expect(wrapper.findAll('li')).toHaveLength(0)
+    route.answer(0, { code: 1, msg: '', data: dictionaries() })
+    await flushPromises()
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['全省', '山东省'])
+    wrapper.unmount()
   })
 
   it('whenTypesLoaded resolves at once when held and otherwise on arrival', async () => {

@@ -26,6 +26,7 @@ function mountWithPager(props: Record<string, unknown> = {}, pageSize = 6) {
   const server = fakeServer()
   let pager!: PagedList<Row>
   let control!: PullListControl
+  // eslint-disable-next-line vue/one-component-per-file -- a test host around the list under test, not an app component
   const Host = defineComponent({
     setup() {
       pager = usePagedList<Row>({ fetch: server.fetch, pageSize })
@@ -137,6 +138,22 @@ describe('pull-list with a pager', () => {
     expect(server.last().req.pageNumber).toBe(2)
   })
 
+  it.each([
+    ['the defaults', {}, { pulling: '下拉刷新', loosing: '释放更新', pullDistance: 80, upOffset: 80 }],
+    ['a list\'s own texts and offsets', { down: { textInOffset: '继续下拉', offset: 60 }, up: { offset: 200 } }, { pulling: '继续下拉', loosing: '释放更新', pullDistance: 60, upOffset: 200 }],
+  ])('hands the pull-down and load-more parts %s', (_, options, expected) => {
+    const { wrapper: w } = mountWithPager({ options })
+    const refresh = w.findComponent(PullRefresh)
+    const list = w.findComponent(List)
+    expect({
+      pulling: refresh.props('pullingText'),
+      loosing: refresh.props('loosingText'),
+      pullDistance: Number(refresh.props('pullDistance')),
+      upOffset: Number(list.props('offset')),
+    }).toEqual(expected)
+    expect([refresh.props('loadingText'), list.props('loadingText')]).toEqual(['加载中 ...', '加载中 ...'])
+  })
+
   it('loads nothing by itself until a first load is started', async () => {
     const { server, wrapper: w } = mountWithPager()
     await nextTick()
@@ -207,6 +224,7 @@ describe('pull-list scrolling', () => {
   })
 
   it('follows the scrollable prop of its owner', async () => {
+    // eslint-disable-next-line vue/one-component-per-file -- a test host that hands the list its scrollable prop
     const w = mount(defineComponent({
       props: { on: Boolean },
       setup: (p) => () => h(PullList, { scrollable: p.on }),
