@@ -91,11 +91,19 @@ describe('toUpdateNow', () => {
   it.each([
     ['Android with the browser setting', 'android', true],
     ['iOS', 'ios', false],
-    ['the web', 'web', false],
   ])('on %s opens a full package URL and closes the overlay', async (_name, os, browser) => {
     await start(APK, os, { browser })
     expect(fake.opened).toEqual([APK])
     expect(fake.updater.downloads).toHaveLength(0)
+    expect(updater.visible).toBe(false)
+  })
+
+  it('in a browser hands a full package to the runtime, which reloads into the new deployment', async () => {
+    await start(APK, 'web')
+    expect(fake.opened).toEqual([])
+    fake.updater.downloads[0].finish(200)
+    await flush()
+    expect(fake.updater.installs).toEqual([{ path: '_doc/update/1', kind: 'full' }])
     expect(updater.visible).toBe(false)
   })
 

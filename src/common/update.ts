@@ -234,7 +234,8 @@ export async function toUpdateNow(): Promise<void> {
   if (url.includes('wgt')) return download()
   const info = await platform.system.getInfo().catch(() => null)
   const os = String(info?.platform ?? '').toLowerCase()
-  if (os === 'android' && !updater.settings.browser) return download()
+  // In a browser the runtime's "download and install" is a reload into the deployment already served.
+  if (os === 'web' || (os === 'android' && !updater.settings.browser)) return download()
   platform.runtime.openUrl(url)
   close()
 }

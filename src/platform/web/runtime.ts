@@ -1,6 +1,9 @@
 import type { PackageDownload, RuntimeService } from '../types'
 
-
+/**
+ * The runtime in a browser. There is no package to install: the server already serves the newer
+ * deployment, so updating means reloading into it.
+ */
 export function createWebRuntime(): RuntimeService {
   return {
     getInstalledVersion: async () => __APP_VERSION__,
@@ -28,6 +31,10 @@ export function createWebRuntime(): RuntimeService {
       }
     },
     savePackage: async (tempFilePath) => tempFilePath,
-    installPackage: async () => {},
+    // A resource package is followed by a restart; a full one is not (a phone's installer would take
+    // over), so it reloads here.
+    installPackage: async (_path, kind) => {
+      if (kind === 'full') window.location.reload()
+    },
   }
 }

@@ -43,6 +43,20 @@ describe('advice page', () => {
     expect(fake.net.sent('/api-advise-add')).toHaveLength(0)
   })
 
+  it('with 7 pictures the chooser offers at most 2, and the add cell goes at 9', async () => {
+    const wrapper = await open()
+    fake.media.pickImages({}, {}, {}, {}, {}, {}, {})
+    await wrapper.find('.picture-section__add').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.picture-section__head').text()).toBe('图片（7/9）')
+    fake.media.pickImages({}, {}, {})
+    await wrapper.find('.picture-section__add').trigger('click')
+    await flushPromises()
+    expect(fake.media.chooseImageCalls.map((c) => c.count)).toEqual([9, 2])
+    expect(wrapper.findAll('.picture-section__picture')).toHaveLength(9)
+    expect(wrapper.find('.picture-section__add').exists()).toBe(false)
+  })
+
   it('uploads behind a touch-blocking indicator, then sends the text, the user and the pictures and goes back one page on confirm', async () => {
     const wrapper = await open()
     expect(openPages.value.map((p) => p.path)).toEqual(['pages/index/index', 'pages/my/about/advise/advise'])
