@@ -11,3 +11,13 @@ export const BACKDROP_STYLE = { backgroundColor: 'rgba(0, 0, 0, 0.6)' }
 
 /** Seconds that panels and backdrops take to move in and out. */
 export const OVERLAY_DURATION = 0.3
+
+/** What every shared overlay hands Vant's popup: our timing, stacking and backdrop; closing is ours. */
+export const MODAL_POPUP_PROPS = {
+  duration: OVERLAY_DURATION,
+  zIndex: MODAL_Z_INDEX,
+  overlayStyle: BACKDROP_STYLE,
+  lazyRender: false,
+  closeOnClickOverlay: false,
+  closeOnPopstate: false,
+} as const
