@@ -40,6 +40,7 @@ async function open({ dictionaries = true } = {}) {
   const picker = mounted.wrapper.findComponent(DictPicker)
   const choose = async (row: number) => {
     await mounted.wrapper.find('.my-init__type').trigger('click')
+    expect(picker.props('show')).toBe(true)
     picker.vm.$emit('confirm', choiceAt(picker.props('list'), [row]))
     await flushPromises()
   }
@@ -112,7 +113,8 @@ describe('first profile', () => {
     expect(currentPage.value?.path).toBe('pages/index/index')
   })
 
-  it('stays with the fields and an enabled button when the server refuses', async () => {
+  it('stays with the fields and an enabled button when the server refuses; the indicator goes within 5000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fake.net.reply('/api-my-init', { code: 0, msg: '主体名称已存在', data: '' })
     const { wrapper, fill, choose, submit } = await open()
     await fill('李四', '四季蔬菜社')
@@ -122,6 +124,9 @@ describe('first profile', () => {
     expect(currentPage.value?.path).toBe('pages/my/my-init')
     expect(wrapper.find('.my-init__submit').attributes('disabled')).toBeUndefined()
     expect((wrapper.find('input[name="cpname"]').element as HTMLInputElement).value).toBe('四季蔬菜社')
+    expect(fake.ui.state.loading).toBe(true)
+    vi.advanceTimersByTime(5000)
+    expect(fake.ui.state.loading).toBe(false)
   })
 
   it('"稍后完善" tells the server and goes to 我的; a refusal stays', async () => {
