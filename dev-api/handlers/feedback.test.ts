@@ -1,44 +1,14 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type RunningServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Json } from '../test-stand-in.ts'
 
-const appDir = mkdtempSync(join(tmpdir(), 'dev-api-feedback-'))
-writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>蔬汇通</title>')
-
-// Replies are checked field by field; typing every reply here would only restate the handlers.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-
-let server: RunningServer
-
-beforeAll(async () => {
-  server = await createServer({ control: true, appDir }).listen(0)
-})
-afterAll(async () => {
-  await server.close()
-  rmSync(appDir, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' })
-})
-
-async function call(path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'GET'): Promise<Json> {
-  const body = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await fetch(`${server.url}${path}?${body}`)
-      : await fetch(`${server.url}${path}`, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-  return res.json()
-}
+const { server, call } = useStandIn('feedback')
 
 async function upload(token: string): Promise<string> {
   const form = new FormData()
   form.append('token', token)
   form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' }), 'a.png')
-  const res = await fetch(`${server.url}/api-upload`, { method: 'POST', body: form })
+  const res = await fetch(`${server().url}/api-upload`, { method: 'POST', body: form })
   return ((await res.json()) as { data: string }).data
 }
 

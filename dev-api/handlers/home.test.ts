@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createServer, type RunningServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Json } from '../test-stand-in.ts'
 
-const appDir = mkdtempSync(join(tmpdir(), 'dev-api-home-'))
-writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>蔬汇通</title>')
+const { server, call } = useStandIn('home', { quiet: true })
 
-let server: RunningServer
-
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  server = await createServer({ control: true, appDir }).listen(0)
-})
-afterAll(async () => {
-  await server.close()
-  rmSync(appDir, { recursive: true, force: true })
-})
-
-// Replies are checked field by field; typing them here would only restate the handlers.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function get(path: string, fields: Record<string, string> = {}): Promise<any> {
-  const res = await fetch(`${server.url}${path}?${new URLSearchParams(fields)}`)
-  return res.json()
-}
+const get = (path: string, fields: Record<string, string> = {}): Promise<Json> => call(path, fields)
 
 describe('home lists', () => {
   it('answer signed out, with absolute picture URLs that the server really serves', async () => {
@@ -39,7 +19,7 @@ describe('home lists', () => {
     expect(vege_type.map((c: { id: string }) => c.id)).toEqual(types)
     const pictures = [...banner.map((b: { img: string }) => b.img), ...market.map((m: { img: string }) => m.img), ...vege_type.map((c: { image: string }) => c.image)]
     for (const url of pictures) {
-      expect(url.startsWith(server.url + '/uploads/seed/')).toBe(true)
+      expect(url.startsWith(server().url + '/uploads/seed/')).toBe(true)
       const res = await fetch(url)
       expect(res.status, url).toBe(200)
       expect(res.headers.get('content-type')).toBe('image/png')
@@ -52,7 +32,7 @@ describe('my detail', () => {
     expect((await get('/api-my-detail', { token: '' })).code).toBe(-4000)
     const mine = (await get('/api-my-detail', { token: 'token-1001' })).data
     expect(mine).toMatchObject({ truename: '张建国', sign_in: 0 })
-    expect(mine.avatarimage).toBe(server.url + '/uploads/seed/avatar-1.png')
+    expect(mine.avatarimage).toBe(server().url + '/uploads/seed/avatar-1.png')
     expect((await get('/api-my-detail', { token: 'token-1003' })).data).toMatchObject({ truename: '王立新', sign_in: 1 })
   })
 })

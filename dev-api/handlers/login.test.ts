@@ -1,42 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer, type RunningServer } from '../server.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { useStandIn, type Json } from '../test-stand-in.ts'
 
-const appDir = mkdtempSync(join(tmpdir(), 'dev-api-login-'))
-writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>蔬汇通</title>')
-
-// Replies are checked field by field; typing every reply here would only restate the handlers.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-
-let server: RunningServer
-
-beforeAll(async () => {
-  server = await createServer({ control: true, appDir }).listen(0)
-})
-afterAll(async () => {
-  await server.close()
-  rmSync(appDir, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  await fetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' })
-})
-
-async function call(path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'POST'): Promise<Json> {
-  const body = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await fetch(`${server.url}${path}?${body}`)
-      : await fetch(`${server.url}${path}`, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-  return res.json()
-}
+const { server, call, control } = useStandIn('login', { method: 'POST', quiet: true })
 
 async function lastCode(mobile: string): Promise<{ status: number; body: Json }> {
-  const res = await fetch(`${server.url}/__control/last-code?mobile=${mobile}`)
+  const res = await fetch(`${server().url}/__control/last-code?mobile=${mobile}`)
   return { status: res.status, body: await res.json() }
 }
 
@@ -68,7 +37,7 @@ describe('sign-in by code', () => {
     const vcode = await codeFor('13812345678', 'login')
     const reply = await call('/api-login', { mobile: '13812345678', vcode, agree: '1', clientid: 'cid-1' })
     expect(reply).toMatchObject({ code: 1, data: { userid: '1001', wanshan: '0' } })
-    expect(server.db().users.find((u) => u.userid === '1001')?.clientid).toBe('cid-1')
+    expect(server().db().users.find((u) => u.userid === '1001')?.clientid).toBe('cid-1')
     expect(await call('/api-login-token', { token: reply.data.token })).toMatchObject({ code: 1, data: { userid: '1001' } })
     expect(await call('/api-login', { mobile: '13812345678', vcode, agree: '1' })).toMatchObject({ code: 0 })
   })
@@ -111,8 +80,8 @@ describe('WeChat', () => {
     const reg = await call('/api-wechat-register', { mobile: '13912345678', unionid: 'wx-1002', vcode, agree: '1' })
     expect(reg).toMatchObject({ code: 1, data: { status: '1', userid: '1002' } })
     expect(await call('/api-register-check-mobile', { mobile: '13912345678' }, 'GET')).toMatchObject({ code: 0 })
-    await fetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' })
-    await fetch(`${server.url}/__control/user`, { method: 'POST', body: JSON.stringify({ userid: '1001', unionid: 'wx-1001' }) })
+    await control('reset', {})
+    await control('user', { userid: '1001', unionid: 'wx-1001' })
     const again = await codeFor('13812345678', 'register')
     expect(await call('/api-wechat-register', { mobile: '13812345678', unionid: 'wx-other', vcode: again, agree: '1' })).toMatchObject({
       code: 1,

@@ -1,39 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type RunningServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Json } from '../test-stand-in.ts'
 import { localDay } from '../seed/my.ts'
 
-const appDir = mkdtempSync(join(tmpdir(), 'dev-api-my-'))
-writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>蔬汇通</title>')
-
-// Replies are checked field by field; typing every reply here would only restate the handlers.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
-
-let server: RunningServer
-
-beforeAll(async () => {
-  server = await createServer({ control: true, appDir }).listen(0)
-})
-afterAll(async () => {
-  await server.close()
-  rmSync(appDir, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' })
-})
-
-async function call(path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'GET'): Promise<Json> {
-  const body = new URLSearchParams(fields).toString()
-  const res =
-    method === 'GET'
-      ? await fetch(`${server.url}${path}?${body}`)
-      : await fetch(`${server.url}${path}`, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
-  return res.json()
-}
+const { server, call } = useStandIn('my')
 
 const post = (path: string, fields: Record<string, string>) => call(path, fields, 'POST')
 const session = async (token: string) => (await call('/api-login-refresh', { token, only: '' })).data
@@ -45,13 +15,13 @@ describe('profile', () => {
 
     expect(await post('/api-my-edit', { token: 'token-1002', truename: '陈小红' })).toMatchObject({ code: 1, msg: '修改成功' })
     expect((await post('/api-my-edit', { token: 'token-1002', sex: '2' })).code).toBe(1)
-    const avatar = `${server.url}/uploads/u/new-head.png`
+    const avatar = `${server().url}/uploads/u/new-head.png`
     expect((await post('/api-my-edit', { token: 'token-1002', avatarimage: avatar })).code).toBe(1)
     expect((await post('/api-my-edit', { token: 'token-1002', introduce: '种植西红柿三年' })).code).toBe(1)
     expect((await call('/api-my-edit', { token: 'token-1002' })).data).toMatchObject({
       avatar, truename: '陈小红', sex: '2', introduce: '种植西红柿三年',
     })
-    expect((await call('/api-my-edit', { token: 'token-1001' })).data.avatar).toBe(`${server.url}/uploads/seed/avatar-1.png`)
+    expect((await call('/api-my-edit', { token: 'token-1001' })).data.avatar).toBe(`${server().url}/uploads/seed/avatar-1.png`)
   })
 
   it.each([

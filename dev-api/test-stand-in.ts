@@ -1,0 +1,59 @@
+// Test support for handler tests: one stand-in per test file on a free port, with its records reset
+// before every test, and small callers that speak the app's wire format.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { createServer, type RunningServer } from './server.ts'
+
+// Replies are checked field by field; typing every reply here would only restate the handlers.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any
+
+export interface StandInOptions {
+  /** Method of `call` when none is given. Default "GET". */
+  method?: 'GET' | 'POST'
+  /** Keep the stand-in's own console lines (sent codes and the like) out of the test output. */
+  quiet?: boolean
+}
+
+export function useStandIn(name: string, options: StandInOptions = {}) {
+  const appDir = mkdtempSync(join(tmpdir(), `dev-api-${name}-`))
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>蔬汇通</title>')
+  let running: RunningServer | undefined
+
+  beforeAll(async () => {
+    running = await createServer({ control: true, appDir }).listen(0)
+  })
+  afterAll(async () => {
+    await running?.close()
+    rmSync(appDir, { recursive: true, force: true })
+  })
+  beforeEach(async () => {
+    if (options.quiet) vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await control('reset', {})
+  })
+
+  const server = (): RunningServer => {
+    if (!running) throw new Error('the stand-in is not running yet')
+    return running
+  }
+
+  /** GET with the fields in the query, or a form-encoded POST. */
+  async function call(path: string, fields: Record<string, string> = {}, method = options.method ?? 'GET'): Promise<Json> {
+    const body = new URLSearchParams(fields).toString()
+    const res =
+      method === 'GET'
+        ? await fetch(`${server().url}${path}?${body}`)
+        : await fetch(`${server().url}${path}`, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+    return res.json()
+  }
+
+  /** A request to the test control API: POST with a JSON body, or GET without one. */
+  function control(path: string, body?: unknown): Promise<Response> {
+    const url = `${server().url}/__control/${path}`
+    return body === undefined ? fetch(url) : fetch(url, { method: 'POST', body: JSON.stringify(body) })
+  }
+
+  return { server, call, control }
+}
