@@ -60,6 +60,11 @@ export function setSearchInputText(text: string, page: PageContext | null = top(
   if (page) page.searchText.value = text
 }
 
+/** Sets the placeholder of the title bar's search input; "" brings back the registered one. */
+export function setSearchInputPlaceholder(placeholder: string, page: PageContext | null = top()): void {
+  if (page) page.searchPlaceholder.value = placeholder
+}
+
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page: PageContext | null = top()): void {
   const el = page?.scrollEl.value
   if (!el) return

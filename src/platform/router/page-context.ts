@@ -25,6 +25,8 @@ export class PageContext {
   readonly id = nextId++
   readonly title: Ref<string>
   readonly searchText = ref('')
+  /** Placeholder of the title bar's search input set at run time; empty: the registered one. */
+  readonly searchPlaceholder = ref('')
   readonly refreshing = ref(false)
   readonly buttons: Ref<TitleBarButton[]>
   readonly scrollEl = shallowRef<HTMLElement | null>(null)
