@@ -1,16 +1,50 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+
+/**
+ * Vant embeds its icon font (25 kB) in its CSS as a data URL, so every start downloads it before the
+ * first paint although no first content needs it. In builds the font becomes a file of its own, which the
+ * browser fetches only once an icon is drawn.
+ */
+function vantIconFontFile(): Plugin {
+  const ICON_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const fontFile = fileURLToPath(new URL('./node_modules/.cache/vant-icon/vant-icon.woff2', import.meta.url))
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_CSS.test(id.split('?')[0])) return null
+      const found = FONT.exec(code)
+      if (!found) return null
+      const font = Buffer.from(found[1], 'base64')
+      if (!existsSync(fontFile) || !readFileSync(fontFile).equals(font)) {
+        // Written aside and renamed, so a build running at the same time never reads half a file.
+        mkdirSync(dirname(fontFile), { recursive: true })
+        const part = `${fontFile}.${process.pid}`
+        writeFileSync(part, font)
+        renameSync(part, fontFile)
+      }
+      const path = relative(dirname(id.split('?')[0]), fontFile).split('\\').join('/')
+      return { code: code.replace(found[0], `url(${path})`), map: null }
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    vantIconFontFile(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
   ],
   resolve: { alias: { '@': src } },
@@ -33,5 +67,18 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     reportCompressedSize: false,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The home page is the entry page: every start shows it. Kept as a lazy page it costs a
+            // round trip of its own (and one per small chunk it shares) after the entry has run. In one
+            // group with what it imports, the entry imports it statically and the page's HTML preloads
+            // it next to the entry, so both arrive in the same round trip.
+            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/]/ },
+          ],
+        },
+      },
+    },
   },
 })

@@ -1,16 +1,18 @@
 #!/usr/bin/env -S npx tsx
 // Start-up benchmark: builds the app, serves it with the local stand-in (in this process, behind a small
 // gzip proxy, as a production server would compress its text), and measures cold starts in headless
-// Chromium on a throttled phone: the home tab signed out, and the 我的 tab of a signed-in user.
+// Chromium on a throttled phone, one list entry per start (see SCENARIOS).
 //
-//   npm run bench                 # 5 runs of each
+//   npm run bench                        # 5 runs of each start, slow 4G
 //   BENCH_RUNS=9 npm run bench
+//   BENCH_PROFILE=lighthouse npm run bench
+//   BENCH_ONLY=home npm run bench        # only the starts whose name contains "home"
 //
-// For each start it records, as the median over the runs:
+// For each start it prints the median over the runs of:
 //   - ms from navigation start until the first content drawn from a server reply is in the page
-//     (home: the first carousel slide of the home lists; 我的: the user's name from the detail reply);
-//   - the bytes on the wire (gzip where compressible) of every response that had finished by then,
-//     and how many responses that was (the document included).
+//     (the scenario's `ready` element);
+//   - the bytes on the wire (gzip where compressible, headers included) of every response that had
+//     finished by then, and how many responses that was (the document included).
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer as createHttpServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http'
@@ -20,32 +22,53 @@ import { delimiter, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { createServer, repoRoot } from '../dev-api/server.ts'
+import type { Db } from '../dev-api/db.ts'
+import type { SupplyRecord } from '../dev-api/seed/hall.ts'
 
-/** The throttling profile: a slow mobile network and a mid-range phone's CPU. */
-const PROFILE = {
-  name: 'slow 4G, 4× CPU',
-  latencyMs: 400,
-  downloadKbps: 400,
-  uploadKbps: 400,
-  cpuSlowdown: 4,
-  viewport: { width: 375, height: 667 },
-} as const
+interface Profile {
+  label: string
+  /** Added to every request by Chromium's network throttling, in ms. */
+  latencyMs: number
+  downloadKbps: number
+  uploadKbps: number
+  cpuSlowdown: number
+}
 
+/**
+ * Network and CPU profiles. "slow-4g" is Chromium DevTools' "Slow 4G" preset (the one Lighthouse's
+ * DevTools throttling applies for mobile): its per-request latency of 562.5 ms stands for the round trips
+ * of a fresh connection on a real network. "lighthouse" is the same link as Lighthouse's simulated
+ * throttling models it (150 ms round trip, 1.6 Mbit/s), closer to a warm connection.
+ */
+const PROFILES: Record<string, Profile> = {
+  'slow-4g': { label: 'slow 4G (DevTools preset)', latencyMs: 562.5, downloadKbps: 1440, uploadKbps: 675, cpuSlowdown: 4 },
+  lighthouse: { label: 'slow 4G (Lighthouse simulated link)', latencyMs: 150, downloadKbps: 1638.4, uploadKbps: 750, cpuSlowdown: 4 },
+}
+
+const VIEWPORT = { width: 375, height: 667 }
+const GEOLOCATION = { latitude: 36.67, longitude: 117.08 }
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5)
 const TIMEOUT_MS = 60000
 
+/** One cold start to measure. Add an entry to measure another page. */
 interface Scenario {
   name: string
+  /** Route opened at start ("" for the entry page), e.g. "pages/my/my". */
   route: string
   /** Seed user whose token is stored before the start; none: signed out. */
   userid?: string
-  /** What counts as the first real content. */
-  ready: 'home' | 'my'
+  /**
+   * The first real content: the first element matching `selector` (with non-empty text when `text` is
+   * set) marks the moment the page shows what a server reply gave it.
+   */
+  ready: { selector: string; text?: boolean }
 }
 
 const SCENARIOS: Scenario[] = [
-  { name: 'home tab (signed out)', route: '', ready: 'home' },
-  { name: '我的 tab (signed in)', route: 'pages/my/my', userid: '1001', ready: 'my' },
+  // A carousel slide drawn from the home lists.
+  { name: 'home tab (signed out)', route: '', ready: { selector: '.home-banner__slide--real' } },
+  // The user's name from the detail reply.
+  { name: '我的 tab (signed in)', route: 'pages/my/my', userid: '1001', ready: { selector: '.my-head__truename', text: true } },
 ]
 
 interface RunResult {
@@ -112,59 +135,64 @@ async function control(base: string, path: string, body: unknown): Promise<unkno
   return res.json()
 }
 
-async function coldStart(browser: Browser, appUrl: string, scenario: Scenario, token: string | null): Promise<RunResult> {
+// Scripts for the page are plain text: functions compiled by tsx carry helpers the page does not have.
+
+/** Stores the token before the app reads it (first document of the context only). */
+const tokenScript = (token: string) =>
+  `if (!localStorage.getItem('APP_TOKEN')) localStorage.setItem('APP_TOKEN', ${JSON.stringify(token)});`
+
+/** Notes the moment the content appears, from inside the page, so polling adds nothing to it. */
+const readyScript = (ready: Scenario['ready']) => `(() => {
+  const selector = ${JSON.stringify(ready.selector)};
+  const needsText = ${JSON.stringify(!!ready.text)};
+  const check = () => {
+    if (window.__benchReady !== undefined) return;
+    const el = document.querySelector(selector);
+    if (el && (!needsText || (el.textContent || '').trim() !== '')) window.__benchReady = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+})();`
+
+/** What had arrived by the time the content showed. */
+const RESULT_SCRIPT = `(() => {
+  const at = window.__benchReady;
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  const done = entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= at);
+  return {
+    ms: Math.round(at),
+    bytes: done.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0),
+    requests: done.length,
+  };
+})()`
+
+async function coldStart(browser: Browser, appUrl: string, profile: Profile, scenario: Scenario, token: string | null): Promise<RunResult> {
   const context = await browser.newContext({
-    viewport: PROFILE.viewport,
+    viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    geolocation: { latitude: 36.67, longitude: 117.08 },
+    geolocation: GEOLOCATION,
     permissions: ['geolocation'],
   })
   try {
-    if (token) {
-      await context.addInitScript((t) => {
-        if (!localStorage.getItem('APP_TOKEN')) localStorage.setItem('APP_TOKEN', t)
-      }, token)
-    }
-    // Notes the moment the content appears, from inside the page, so polling adds nothing to it.
-    await context.addInitScript((ready) => {
-      const w = window as unknown as { __benchReady?: number }
-      // home: a carousel slide drawn from the home lists; 我的: the name from the detail reply.
-      const test =
-        ready === 'home'
-          ? () => document.querySelector('.home-banner__slide--real') !== null
-          : () => (document.querySelector('.my-head__truename')?.textContent ?? '') !== ''
-      const check = () => {
-        if (w.__benchReady === undefined && test()) w.__benchReady = performance.now()
-      }
-      new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true })
-    }, scenario.ready)
+    if (token) await context.addInitScript(tokenScript(token))
+    await context.addInitScript(readyScript(scenario.ready))
     const page = await context.newPage()
+    page.on('pageerror', (err) => console.error(`  [${scenario.name}] page error: ${err.message}`))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: PROFILE.latencyMs,
-      downloadThroughput: (PROFILE.downloadKbps * 1000) / 8,
-      uploadThroughput: (PROFILE.uploadKbps * 1000) / 8,
+      latency: profile.latencyMs,
+      downloadThroughput: (profile.downloadKbps * 1000) / 8,
+      uploadThroughput: (profile.uploadKbps * 1000) / 8,
     })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
     await page.goto(appUrl + '/' + (scenario.route ? '#/' + scenario.route : ''), { waitUntil: 'commit', timeout: TIMEOUT_MS })
-    await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, null, { timeout: TIMEOUT_MS, polling: 100 })
-    return await page.evaluate(() => {
-      const at = (window as unknown as { __benchReady: number }).__benchReady
-      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[]
-      const done = entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= at)
-      return {
-        ms: Math.round(at),
-        // Body bytes as sent (gzip for text) plus the response headers.
-        bytes: done.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0),
-        requests: done.length,
-      }
-    })
+    await page.waitForFunction('window.__benchReady !== undefined', null, { timeout: TIMEOUT_MS, polling: 100 })
+    return (await page.evaluate(RESULT_SCRIPT)) as RunResult
   } finally {
     await context.close()
   }
@@ -174,7 +202,147 @@ function kb(bytes: number): string {
   return (bytes / 1024).toFixed(1) + ' kB'
 }
 
+// Hall measures, after the cold starts. "hall tab from the home tab": from the tap on the 供需大厅 tab,
+// with the home tab showing its content, until the first supply row is drawn (the profile's network and
+// CPU, median of the runs). "hall scroll": the supply list scrolled step by step through 200 rows with
+// lazy pictures while a PerformanceObserver collects the long tasks (the profile's CPU only, so that the
+// list does not wait on the network; one run).
+interface HallMeasure {
+  name: string
+}
+
+const HALL_MEASURES: HallMeasure[] = [{ name: 'hall tab from the home tab' }, { name: 'hall scroll through 200 rows' }]
+const HALL_SCROLL_ROWS = 200
+const HALL_SCROLL_STEP_PX = 400
+const HALL_SCROLL_PAUSE_MS = 80
+const HALL_PANE = '.supdemhall-pane[data-mark="supply"]'
+
+interface HallScrollResult {
+  rows: number
+  ms: number
+  longTasks: number
+  longestMs: number
+  pictures: number
+}
+
+/** Tops the stand-in up to `count` published supplies: copies of the seed ones, each picture URL its own. */
+function fillSupplies(db: Db, count: number): void {
+  const published = db.supplies.filter((s) => s.status === 1)
+  const oldest = Math.min(...published.map((s) => s.updatedAt))
+  for (let i = 0; published.length + i < count; i++) {
+    const base = published[i % published.length]
+    const copy: SupplyRecord = {
+      ...base,
+      id: String(60001 + i),
+      is_top: '0',
+      images: base.images.map((u) => `${u}?copy=${i}`),
+      updatedAt: oldest - (i + 1) * 60_000,
+      seq: ++db.hallSeq,
+    }
+    db.supplies.push(copy)
+  }
+}
+
+async function hallContext(browser: Browser, profile: Profile, network: boolean) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', geolocation: GEOLOCATION, permissions: ['geolocation'],
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (err) => console.error(`  [hall] page error: ${err.message}`))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latencyMs,
+      downloadThroughput: (profile.downloadKbps * 1000) / 8,
+      uploadThroughput: (profile.uploadKbps * 1000) / 8,
+    })
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
+  return { context, page }
+}
+
+/** Taps the 供需大厅 tab and notes when the first supply row is drawn. */
+const HALL_TAP_SCRIPT = `(() => {
+  const check = () => {
+    if (window.__hallRows === undefined && document.querySelector(${JSON.stringify(HALL_PANE + ' .supply-row')})) window.__hallRows = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  const tab = [...document.querySelectorAll('.tab-bar__item')].find((b) => (b.textContent || '').includes('供需大厅'));
+  window.__hallTap = performance.now();
+  tab.click();
+})()`
+
+async function hallFromHome(browser: Browser, appUrl: string, profile: Profile): Promise<number> {
+  const { context, page } = await hallContext(browser, profile, true)
+  try {
+    await page.goto(appUrl + '/', { waitUntil: 'commit', timeout: TIMEOUT_MS })
+    await page.waitForSelector('.home-banner__slide--real', { timeout: TIMEOUT_MS })
+    await page.evaluate(HALL_TAP_SCRIPT)
+    await page.waitForFunction('window.__hallRows !== undefined', null, { timeout: TIMEOUT_MS, polling: 100 })
+    return (await page.evaluate('Math.round(window.__hallRows - window.__hallTap)')) as number
+  } finally {
+    await context.close()
+  }
+}
+
+const LONG_TASK_SCRIPT = `(() => {
+  window.__long = [];
+  window.__scrollStart = performance.now();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.startTime >= window.__scrollStart) window.__long.push(e.duration);
+  }).observe({ type: 'longtask' });
+})()`
+
+const scrollStepScript = (step: number) => `(() => {
+  const el = document.querySelector(${JSON.stringify(HALL_PANE + ' .pull-list__scroller')});
+  el.scrollTop += ${step};
+  return {
+    rows: document.querySelectorAll(${JSON.stringify(HALL_PANE + ' .supply-row')}).length,
+    atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+  };
+})()`
+
+const SCROLL_RESULT_SCRIPT = `(() => ({
+  rows: document.querySelectorAll(${JSON.stringify(HALL_PANE + ' .supply-row')}).length,
+  ms: Math.round(performance.now() - window.__scrollStart),
+  longTasks: window.__long.length,
+  longestMs: Math.round(Math.max(0, ...window.__long)),
+  pictures: document.querySelectorAll(${JSON.stringify(HALL_PANE + ' .supply-row__img[src]')}).length,
+}))()`
+
+/** Scrolls the hall's supply list until `HALL_SCROLL_ROWS` rows are drawn and its end is reached. */
+async function hallScroll(browser: Browser, appUrl: string, profile: Profile): Promise<HallScrollResult> {
+  const { context, page } = await hallContext(browser, profile, false)
+  try {
+    await page.goto(appUrl + '/#/pages/supdemhall/supdemhall', { waitUntil: 'commit', timeout: TIMEOUT_MS })
+    await page.waitForSelector(HALL_PANE + ' .supply-row', { timeout: TIMEOUT_MS })
+    await page.evaluate(LONG_TASK_SCRIPT)
+    const deadline = Date.now() + TIMEOUT_MS * 2
+    for (;;) {
+      const state = (await page.evaluate(scrollStepScript(HALL_SCROLL_STEP_PX))) as { rows: number; atEnd: boolean }
+      if ((state.rows >= HALL_SCROLL_ROWS && state.atEnd) || Date.now() > deadline) break
+      await page.waitForTimeout(HALL_SCROLL_PAUSE_MS)
+    }
+    // The picture pass of the last page runs 100 ms after it; its long tasks count too.
+    await page.waitForTimeout(500)
+    return (await page.evaluate(SCROLL_RESULT_SCRIPT)) as HallScrollResult
+  } finally {
+    await context.close()
+  }
+}
+
 async function main(): Promise<void> {
+  const profileName = process.env.BENCH_PROFILE ?? 'slow-4g'
+  const profile = PROFILES[profileName]
+  if (!profile) throw new Error(`bench: unknown BENCH_PROFILE "${profileName}" (${Object.keys(PROFILES).join(', ')})`)
+  const only = process.env.BENCH_ONLY ?? ''
+  const scenarios = SCENARIOS.filter((s) => s.name.includes(only))
+  const hallMeasures = HALL_MEASURES.filter((m) => m.name.includes(only))
+  if (scenarios.length === 0 && hallMeasures.length === 0) throw new Error(`bench: no start matches BENCH_ONLY "${only}"`)
+
   const outDir = mkdtempSync(join(tmpdir(), 'shuhuitong-bench-'))
   console.log(`bench: building the app into ${outDir}`)
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' })
@@ -189,13 +357,15 @@ async function main(): Promise<void> {
     ],
   })
   const rows: { scenario: string; ms: number; bytes: number; requests: number; all: number[] }[] = []
+  const hallOpens: number[] = []
+  let hallScrolled: HallScrollResult | null = null
   try {
-    for (const scenario of SCENARIOS) {
+    for (const scenario of scenarios) {
       const results: RunResult[] = []
       for (let i = 0; i < RUNS; i++) {
         await control(api.url, 'reset', {})
         const token = scenario.userid ? ((await control(api.url, 'login', { userid: scenario.userid })) as { token: string }).token : null
-        const r = await coldStart(browser, proxy.url, scenario, token)
+        const r = await coldStart(browser, proxy.url, profile, scenario, token)
         results.push(r)
         console.log(`  ${scenario.name} run ${i + 1}: ${r.ms} ms, ${kb(r.bytes)}, ${r.requests} requests`)
       }
@@ -207,6 +377,18 @@ async function main(): Promise<void> {
         all: results.map((r) => r.ms),
       })
     }
+    if (hallMeasures.includes(HALL_MEASURES[0])) {
+      for (let i = 0; i < RUNS; i++) {
+        await control(api.url, 'reset', {})
+        hallOpens.push(await hallFromHome(browser, proxy.url, profile))
+        console.log(`  ${HALL_MEASURES[0].name} run ${i + 1}: ${hallOpens[i]} ms`)
+      }
+    }
+    if (hallMeasures.includes(HALL_MEASURES[1])) {
+      await control(api.url, 'reset', {})
+      fillSupplies(api.db(), HALL_SCROLL_ROWS)
+      hallScrolled = await hallScroll(browser, proxy.url, profile)
+    }
   } finally {
     await browser.close()
     proxy.server.close()
@@ -215,12 +397,24 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `\nCold start, median of ${RUNS} runs, ${PROFILE.viewport.width}×${PROFILE.viewport.height}, ` +
-      `${PROFILE.name} (${PROFILE.latencyMs} ms latency, ${PROFILE.downloadKbps}/${PROFILE.uploadKbps} kbit/s, CPU ${PROFILE.cpuSlowdown}× slower):\n`,
+    `\nCold start, median of ${RUNS} runs, ${VIEWPORT.width}×${VIEWPORT.height}, headless Chromium, ${profile.label}: ` +
+      `${profile.latencyMs} ms latency per request, ${profile.downloadKbps}/${profile.uploadKbps} kbit/s, CPU ${profile.cpuSlowdown}× slower\n`,
   )
-  console.log('| start | first real content | bytes before it (gzip) | requests before it |')
-  console.log('|---|---|---|---|')
-  for (const r of rows) console.log(`| ${r.scenario} | ${r.ms} ms | ${kb(r.bytes)} | ${r.requests} |`)
+  console.log('| start | first real content | bytes before it (gzip) | requests before it | all runs (ms) |')
+  console.log('|---|---|---|---|---|')
+  for (const r of rows) console.log(`| ${r.scenario} | ${r.ms} ms | ${kb(r.bytes)} | ${r.requests} | ${r.all.join(', ')} |`)
+  if (hallOpens.length > 0 || hallScrolled) {
+    console.log(`\nHall, ${profile.label} (the scroll with the CPU ${profile.cpuSlowdown}× slower only):\n`)
+    console.log('| measure | figure |')
+    console.log('|---|---|')
+    if (hallOpens.length > 0) {
+      console.log(`| hall tab from the home tab to the first rows shown, median of ${RUNS} | ${median(hallOpens)} ms (all: ${hallOpens.join(', ')}) |`)
+    }
+    if (hallScrolled) {
+      const r = hallScrolled
+      console.log(`| scroll through ${r.rows} rows with lazy pictures (${r.pictures} switched on, ${r.ms} ms) | ${r.longTasks} long tasks over 50 ms, longest ${r.longestMs} ms |`)
+    }
+  }
 }
 
 main().catch((err) => {

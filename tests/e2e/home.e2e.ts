@@ -17,10 +17,10 @@ async function withPosition(page: Page) {
 const home = (page: Page) => page.locator('.page-host[data-page="pages/index/index"]')
 
 describe('home tab', () => {
-  it('on a cold start sends the dictionaries, the position lookup and the home lists without waiting for one another', async () => {
-    // Replies held for 3 s: a request that waited for another would arrive only after it.
+  it('on a cold start sends the dictionaries, the position lookup and the home lists without waiting for one another; "初始化..." closes after 5000 ms at the latest', async () => {
+    // Replies held: a request that waited for another would go out only after it was answered.
     await h.control('override', { path: '/api-type', delayMs: 3000, times: 1 })
-    await h.control('override', { path: '/api-index-list', delayMs: 3000, times: 1 })
+    await h.control('override', { path: '/api-index-list', delayMs: 7000, times: 1 })
     const { page } = await h.newPage()
     await withPosition(page)
     const started = Date.now()
@@ -34,6 +34,10 @@ describe('home tab', () => {
     // the indicator is up while the home lists are held
     await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(true)
     expect(await page.locator('.van-toast--loading').textContent()).toContain('初始化...')
+    // the home lists are still held, yet the indicator goes
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible(), { timeout: 6000 }).toBe(false)
+    expect(Date.now() - started).toBeLessThan(6500)
+    expect(await home(page).locator('.home-banner__slide--real').count()).toBe(0)
     await expect.poll(() => home(page).locator('.home-banner__slide--real').count(), { timeout: 6000 }).toBe(3)
   })
 
@@ -52,18 +56,42 @@ describe('home tab', () => {
       (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0 && i.getAttribute('src')).map((i) => i.src),
     )
     expect(broken).toEqual([])
+    // the icon font, served as a file of its own, has loaded for the tiles' icons
+    await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family === 'vant-icon' && f.status === 'loaded'))).toBe(true)
     await host.locator('.home-service__tel').click()
     await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('确定拨打0536-5221234吗？')
   })
 
-  it('a tile switches to the hall tab; "价格信息" opens the price page on top', async () => {
+  it('the service phone of the home reply is the one the about page shows', async () => {
+    const token = await h.login('1001')
+    const { page } = await h.newPage({ token })
+    await h.open(page)
+    await expect.poll(() => home(page).locator('.home-service__value').first().textContent()).toBe('0536-5221234')
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await page.locator('.page-host:visible .my-row', { hasText: '关于' }).click()
+    await expect.poll(() => topTitle(page).textContent()).toBe('关于')
+    await expect.poll(() => page.locator('.page-host:visible .about-page__tel').textContent()).toContain('0536-5221234')
+  })
+
+  it('"蔬菜采购" switches to the hall, which shows its demand tab; "价格信息" opens the price page on top', async () => {
     const { page } = await h.newPage()
     await h.open(page)
     await home(page).locator('.home-tiles__item', { hasText: '蔬菜采购' }).click()
     await expect.poll(() => page.locator('.tab-bar__item.is-selected').textContent()).toBe('供需大厅')
+    // the hall took the tab from the mailbox: it loads the demand list, not the supply list
+    await expect.poll(async () => (await h.requests('/api-demandhall-list')).length).toBeGreaterThan(0)
+    expect(await h.requests('/api-supplyhall-list')).toHaveLength(0)
     await page.locator('.tab-bar__item', { hasText: '首页' }).click()
     await home(page).locator('.home-tiles__item', { hasText: '价格信息' }).click()
     await expect.poll(() => topTitle(page).textContent()).toBe('价格信息')
+  })
+
+  it('a vegetable cell switches to the hall, whose list is filtered by that category', async () => {
+    const { page } = await h.newPage()
+    await h.open(page)
+    await home(page).locator('.home-vege__cell', { hasText: '根茎类' }).click()
+    await expect.poll(() => page.locator('.tab-bar__item.is-selected').textContent()).toBe('供需大厅')
+    await expect.poll(async () => (await h.requests('/api-supplyhall-list')).map((r) => r.fields.vegetid)).toContain('2')
   })
 })
 
@@ -75,6 +103,7 @@ describe('search page', () => {
     await h.open(page, url)
     const input = page.locator('.page-host:visible .nav-bar__search-input')
     await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await input.getAttribute('placeholder')).toBe('需求标题关键字')
     await input.fill(' 黄瓜 ')
     await input.press('Enter')
     await expect.poll(() => topTitle(page).textContent()).toBe('首页')
@@ -93,6 +122,7 @@ describe('search page', () => {
   it('the "搜索" button searches the typed text', async () => {
     const { page } = await h.newPage()
     await h.open(page, 'pages/search/search?index=0&mark=supply')
+    expect(await page.locator('.page-host:visible .nav-bar__search-input').getAttribute('placeholder')).toBe('请输入关键字')
     await page.locator('.page-host:visible .nav-bar__search-input').fill('土豆')
     await page.locator('.page-host:visible .nav-bar__button', { hasText: '搜索' }).click()
     await expect.poll(() => topTitle(page).textContent()).toBe('首页')

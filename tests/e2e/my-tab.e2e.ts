@@ -50,6 +50,14 @@ describe('我的 tab', () => {
     await page.goBack()
     await expect.poll(() => topTitle(page).textContent()).toBe('我的')
     await expect.poll(async () => (await h.requests('/api-my-detail')).length).toBe(2)
+
+    // choosing another tab hides it too: the next show asks once more
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+    await expect.poll(() => topTitle(page).textContent()).toBe('首页')
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await expect.poll(async () => (await h.requests('/api-my-detail')).length).toBe(3)
+    await page.waitForTimeout(300)
+    expect(await h.requests('/api-my-detail')).toHaveLength(3)
   })
 
   it('the share sheet leads to the QR dialog of the download picture', async () => {
@@ -58,7 +66,9 @@ describe('我的 tab', () => {
     await openMyTab(page)
     const host = my(page)
     await expect.poll(() => host.locator('.my-head__truename').textContent()).toBe('王立新')
-    expect(await host.locator('.my-row__text').allTextContents()).toContain('我的解答')
+    const rows = await host.locator('.my-row__text').allTextContents()
+    expect(rows).toContain('我的解答')
+    expect(rows).not.toContain('我的提问')
     expect(await host.locator('.my-row__note').count()).toBe(0)
     await host.locator('.my-row', { hasText: '分享' }).click()
     await expect.poll(() => host.locator('.cus-share__entry').allTextContents()).toEqual(['朋友圈', '微信', '二维码'])
@@ -67,5 +77,20 @@ describe('我的 tab', () => {
     const img = page.locator('.my-qrcode__img')
     await expect.poll(() => img.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await img.getAttribute('src')).toMatch(/\/uploads\/config\/app-download-qrcode\.png\?v=\d{5,6}$/)
+  })
+
+  it('a WeChat share in a browser without a share sheet says so and closes the sheet', async () => {
+    const token = await h.login('1001')
+    const { page } = await h.newPage({ token })
+    await openMyTab(page)
+    const host = my(page)
+    await expect.poll(() => host.locator('.my-head__truename').textContent()).toBe('张建国')
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
+    await host.locator('.my-row', { hasText: '分享' }).click()
+    await host.locator('.cus-share__wx').click()
+    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('当前设备不支持分享')
+    expect(await host.locator('.cus-share').count()).toBe(1)
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => host.locator('.cus-share').count()).toBe(0)
   })
 })

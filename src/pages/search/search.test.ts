@@ -30,6 +30,7 @@ describe('search page', () => {
     fake.platform.storage.set('HistoryStorageKey_demand', JSON.stringify(['A', 'B', 'C']))
     const { ctx } = await open({ keyword: 'old', index: '1', mark: 'demand', placeholder: '需求标题关键字' })
     expect(ctx.searchText.value).toBe('old')
+    expect(ctx.searchPlaceholder.value).toBe('需求标题关键字')
     ctx.emit('navigationBarSearchInputConfirmed', { text: ' B ' })
     expect(JSON.parse(fake.platform.storage.get('HistoryStorageKey_demand')!)).toEqual(['B', 'A', 'C'])
     expect(appGlobalData.demand).toEqual({ keyword: 'B', index: '1' })
@@ -38,6 +39,8 @@ describe('search page', () => {
 
   it('the "搜索" button searches what was typed last', async () => {
     const { ctx } = await open({ index: '0', mark: 'supply' })
+    // no placeholder of the caller: the registered one stays
+    expect(ctx.searchPlaceholder.value).toBe('')
     ctx.emit('navigationBarSearchInputChanged', { text: '土豆 ' })
     ctx.emit('navigationBarButtonTap', { index: 0, text: '搜索' })
     expect(appGlobalData.supply).toEqual({ keyword: '土豆', index: '0' })
