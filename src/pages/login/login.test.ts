@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakeAnswer, type FakePlatform } from '@/platform/fakes'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { buildPageUrl, PAGE_CONTEXT, type PageContext } from '@/platform/page'
 import { currentPage, getCurrentPages, pageMounted, reLaunch } from '@/platform/router/stack'
 import { getUser } from '@/common/storage'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises, startRouter } from '../../../tests/unit/mount-page'
 import LoginPage from './login.vue'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => {
   vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
 })
 
 /** The page over the home tab, or alone on the stack as after a relaunch. */

@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import { buildPageUrl } from '@/platform/page'
 import { currentPage } from '@/platform/router/stack'
 import { mountPage, flushPromises } from '../../../tests/unit/mount-page'
 import RegisterMobilePage from './wechat-register-mobile.vue'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
-})
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
+  fake = app.fake
 })
 
 async function open(unionid = 'wx+u/1') {

@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
 import { buildPageUrl, navigateBack } from '@/platform/page'
 import { currentPage } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/app/global-data'
 import { mountPage } from '../../../tests/unit/mount-page'
 import EditPage from './edit.vue'
 import { editorUrl, readEditData } from './edit-field'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
 })
 afterEach(() => {
   vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
 })
 
 const NAME = { name: 'truename', value: '张建国', type: 'text', placeholder: '请填写姓名' }

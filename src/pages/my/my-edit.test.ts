@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform, type NetRequest } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { NetRequest } from '@/platform'
+import type { FakePlatform } from '@/platform/fakes'
 import { navigateBack } from '@/platform/page'
 import { currentPage, showTopIfLoaded } from '@/platform/router/stack'
-import { resetAppGlobalData } from '@/app/global-data'
 import { set } from '@/common/global'
 import { useSessionStore } from '@/store/session'
 import { DictPicker } from '@/components/dict-picker'
 import { flushPromises, mountPage } from '../../../tests/unit/mount-page'
 import MyEditPage from './my-edit.vue'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001' })
-})
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
 })
 
 const PROFILE = {

@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config as testConfig } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
 import { navSkins } from '@/common/nav-skins'
 import { useSessionStore } from '@/store/session'
 import CuCustom from '@/components/cu-custom/cu-custom.vue'
 import { mountPage } from '../../../../tests/unit/mount-page'
 import ClothesPage from './clothes.vue'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   // The app registers the navigation bar for every page.
   testConfig.global.components = { CuCustom }
 })
 afterEach(() => {
   testConfig.global.components = {}
-  restore()
-  document.body.innerHTML = ''
 })
 
 const open = async () => (await mountPage(ClothesPage, '/pages/my/clothes/clothes')).wrapper

@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import { resetAppGlobalData } from '@/app/global-data'
+import type { FakePlatform } from '@/platform/fakes'
 import { useSessionStore } from '@/store/session'
 import { flushPromises, mountPage } from '../../../../tests/unit/mount-page'
 import LevelPage from './level.vue'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001', levelmark: 'iron', activity_num: '1', score_num: '1' })
 })
 afterEach(() => {
   vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
 })
 
 const allowances = (n: number) => [

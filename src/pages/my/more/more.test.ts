@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'
 import { useSessionStore } from '@/store/session'
 import { getUser, setUser } from '@/common/storage'
 import { mountPage, flushPromises } from '../../../../tests/unit/mount-page'
 import MorePage from './more.vue'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001', mobile: '13812345678' })
   setUser({ token: 'tok-1001' })
-})
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
 })
 
 async function tapSignOut() {

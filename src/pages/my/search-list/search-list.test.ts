@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
 import { List } from 'vant'
 import { currentPage, openPages } from '@/platform/router/stack'
 import { one } from '@/common/global'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../tests/unit/mount-page'
 import SearchListPage from './search-list.vue'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001' })
 })
 afterEach(() => {
   one('SearchChooseItemMarket')
   one('SearchChooseItemComplains')
-  restore()
-  document.body.innerHTML = ''
 })
 
 const market = (i: number) => ({ id: String(3000 + i), name: `市场${i}`, image: '', contact: `联系人${i}`, type_name: '综合批发市场', browse: i })

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack, openPages } from '@/platform/router/stack'
 import { one, set } from '@/common/global'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../../tests/unit/mount-page'
 import ComplaintsPage from './complaints.vue'
+import { useFakeApp } from '../../../../../tests/unit/fake-app'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001' })
   let n = 0
   fake.net.on('/api-upload', () => ({ body: { code: 1, msg: '', data: `http://img.test/${++n}.jpg` } }))
@@ -21,8 +18,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   one('SearchChooseItemComplains')
-  restore()
-  document.body.innerHTML = ''
 })
 
 const TEXT = '发布的信息与实际不符，价格虚高'
