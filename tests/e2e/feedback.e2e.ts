@@ -100,7 +100,7 @@ describe('advice', () => {
 
     const text = '希望增加更多批发市场的行情数据'
     await form.locator('textarea').fill(text)
-    expect(await form.locator('.advise-page__count').textContent()).toBe(`${text.length} / 200`)
+    expect(await form.locator('.feedback-text__count').textContent()).toBe(`${text.length} / 200`)
     await addPictures(page, form, ['banner-1.png'])
     await expect.poll(() => form.locator('.picture-section__picture').count()).toBe(1)
     await expect.poll(() => form.locator('.advise-page__submit').isEnabled()).toBe(true)

@@ -28,7 +28,7 @@ describe('advice page', () => {
   ])('a text of %j (%i characters) toasts "问题或建议 不能少于10个字" and sends nothing', async (text, count) => {
     const wrapper = await open()
     await wrapper.find('textarea').setValue(text)
-    expect(wrapper.find('.advise-page__count').text()).toBe(`${count} / 200`)
+    expect(wrapper.find('.feedback-text__count').text()).toBe(`${count} / 200`)
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(fake.ui.toasts).toEqual([{ title: '问题或建议 不能少于10个字', icon: 'none', duration: 1000 }])

@@ -94,7 +94,7 @@ describe('complaints page', () => {
     await open()
     await returnWith(TARGET)
     await wrapper.find('textarea').setValue(TEXT)
-    expect(wrapper.find('.complaints-page__count').text()).toBe(`${TEXT.length} / 200`)
+    expect(wrapper.find('.feedback-text__count').text()).toBe(`${TEXT.length} / 200`)
     fake.media.pickImages({}, {})
     await wrapper.find('.picture-section__add').trigger('click')
     await flushPromises()

@@ -1,0 +1,1 @@
+export { default as FeedbackText } from './feedback-text.vue'
