@@ -40,11 +40,39 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/**
+ * The geolocation plugin fetches its web implementation on the first position lookup, which the home
+ * page makes at every start: a round trip of its own before the browser is even asked. Preloaded
+ * next to the entry, it has arrived by then. Only the chunks named here, and only when they exist.
+ */
+function preloadStartChunks(): Plugin {
+  const WANTED = [/[\\/]node_modules[\\/]@capacitor[\\/]geolocation[\\/]dist[\\/]esm[\\/]web\.js$/]
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const files = Object.values(ctx.bundle)
+          .filter((out) => out.type === 'chunk' && out.moduleIds.some((id) => WANTED.some((re) => re.test(id))))
+          .map((out) => out.fileName)
+        if (files.length === 0) return html
+        return {
+          html,
+          tags: files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     vantIconFontFile(),
+    preloadStartChunks(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
   ],
   resolve: { alias: { '@': src } },

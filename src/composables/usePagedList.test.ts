@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick, watch } from 'vue'
 import type { PageReply, PageRequest } from '@/common/types/wire'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
@@ -98,6 +99,29 @@ describe('usePagedList paging', () => {
     void list.loadMore()
     await server.last().answer({ list: rows(7, 3), total: 9 })
     expect(seen).toEqual([[1, 6, 6], [2, 3, 9]])
+  })
+
+  it('appends later pages without touching the arrays the fetch handed over, and tells watchers of the rows', async () => {
+    const { server, list } = setup()
+    const changes = vi.fn()
+    watch(list.rows, changes)
+    const page1 = rows(1, 6)
+    const page2 = rows(7, 6)
+    void list.reload()
+    await server.last().answer({ list: page1, total: 18, node: 'n1' })
+    void list.loadMore()
+    await server.last().answer({ list: page2, total: 18, node: 'n1' })
+    await nextTick()
+    expect(list.rows.value.map((r) => r.id)).toEqual([...page1, ...page2].map((r) => r.id))
+    expect(page1).toHaveLength(6)
+    expect(page2).toHaveLength(6)
+    expect(changes).toHaveBeenCalledTimes(2)
+    // A shown row stays reactive: a change to it is seen by whoever draws it.
+    const drawn = vi.fn()
+    watch(() => list.rows.value[8].id, drawn)
+    list.rows.value[8].id = 99
+    await nextTick()
+    expect(drawn).toHaveBeenCalledWith(99, 9, expect.anything())
   })
 })
 

@@ -81,6 +81,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       if (useNode) node.value = reply.node == null ? '' : String(reply.node)
       rows.value = got
     } else {
+      // A new array, so a watch of `rows` hears of every page. The copy is cheap (the rows keep their
+      // reactive proxies); what grew with the list was redrawing every row, which the row lists avoid.
       rows.value = rows.value.concat(got)
     }
     page.value = pageNumber

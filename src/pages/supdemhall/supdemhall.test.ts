@@ -257,6 +257,31 @@ describe('rows', () => {
     }
   })
 
+  it('a scroll switches on the pictures that came into view, in one pass after the scroll events', async () => {
+    vi.useFakeTimers()
+    let top = 10000
+    const rect = vi.spyOn(HTMLImageElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ top }) as DOMRect)
+    try {
+      const hall = await openHall()
+      const shown = () => hall.pane('supply').findAll('.supply-row__img[src]').length
+      await vi.advanceTimersByTimeAsync(100)
+      expect(shown()).toBe(0)
+      const waiting = hall.pane('supply').findAll('.supply-row__img').length
+      top = 300
+      rect.mockClear()
+      const scroller = hall.pane('supply').find('.pull-list__scroller')
+      for (let i = 0; i < 3; i++) await scroller.trigger('scroll')
+      expect(shown()).toBe(0)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shown()).toBe(waiting)
+      // Each waiting picture was measured once, not once per scroll event.
+      expect(rect).toHaveBeenCalledTimes(waiting)
+    } finally {
+      rect.mockRestore()
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     ['another publisher\'s row counts a view', '1001', 6],
     ['one\'s own row does not', '3003', 5],

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { openActionSheet } from '../overlays/action-sheet'
 import { localFileName, readLocalFile, registerLocalFile } from '../web/files'
 import { compressBlob, jpegName, JPEG_TYPE } from './compress'
@@ -7,6 +5,14 @@ import { allowedSources, chooseSource, pickFiles, wantsCompression } from './pic
 import type { ChooseVideoResult, MediaService } from './types'
 
 export * from './types'
+
+/**
+ * Vant's image preview (with its swipe, popup and styles) is fetched the first time a picture is
+ * previewed: no start needs it, and in the start's script it would only delay the first page.
+ */
+function loadImagePreview() {
+  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview)
+}
 
 /** Quality of the copies made when a caller asks for compressed pictures. */
 const CHOOSER_QUALITY = 80
@@ -75,7 +81,10 @@ export function createWebMedia(deps: WebMediaDeps = {}): MediaService {
     previewImage({ urls, current }) {
       if (!urls.length) return
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-      showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0, closeable: true })
+      const startPosition = at >= 0 && at < urls.length ? at : 0
+      loadImagePreview()
+        .then((show) => show({ images: urls, startPosition, closeable: true }))
+        .catch((err) => console.error('[media] image preview', err))
     },
 
     async saveImageToPhotosAlbum(filePath) {
