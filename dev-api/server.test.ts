@@ -115,9 +115,10 @@ describe('session endpoints', () => {
 describe('routing', () => {
   it('answers code 0 with a message for a key without a handler', async () => {
     const { handlers } = await loadModules()
-    const unhandled = Object.entries(endpointPaths).find(([key]) => !handlers.has(key as EndpointKey) && endpointMethods[key]?.startsWith('GET'))
-    if (!unhandled) return
-    const path = unhandled[1]
+    // Keys that no caller sends stay without a handler, so there is always one to ask.
+    const unhandled = Object.entries(endpointPaths).find(([key]) => !handlers.has(key as EndpointKey) && ['GET', 'GET+POST', 'none'].includes(endpointMethods[key]))
+    expect(unhandled).toBeDefined()
+    const path = unhandled![1]
     expect(await get(path)).toEqual({ code: 0, msg: `本地服务暂不支持此接口：${path}`, data: '' })
   })
 

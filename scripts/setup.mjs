@@ -4,8 +4,10 @@
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-const root = new URL('..', import.meta.url).pathname
+// A clone may sit in a folder whose name has spaces or Chinese characters: decode the URL properly.
+const root = fileURLToPath(new URL('..', import.meta.url))
 const wantBrowser = process.argv.includes('--browser')
 
 function run(cmd, args) {

@@ -167,8 +167,31 @@ describe('user-centre tab, signed in', () => {
     await flushPromises()
     expect(fake.net.downloads).toHaveLength(1)
     expect(fake.ui.lastModal.content).toBe('保存成功！是否跳转至微信？')
+    // a successful save closes the QR dialog before the question
+    expect(document.querySelector<HTMLElement>('.my-qrcode')!.style.display).toBe('none')
     fake.ui.lastModal.answer(false)
     await flushPromises()
     expect(fake.opened).toEqual([])
+  })
+
+  it('the QR dialog closes on its close icon and on the dimmed background, not on a tap inside it', async () => {
+    const { wrapper } = await openMy()
+    const overlay = () => document.querySelector<HTMLElement>('.my-qrcode')!
+    const openDialog = async () => {
+      await wrapper.findAll('.my-row').find((e) => e.text().includes('分享'))!.trigger('click')
+      await wrapper.find('.cus-share__qrcode img').trigger('click')
+      expect(overlay().style.display).not.toBe('none')
+    }
+    await openDialog()
+    document.querySelector<HTMLElement>('.my-qrcode__img')!.click()
+    await flushPromises()
+    expect(overlay().style.display).not.toBe('none')
+    document.querySelector<HTMLElement>('.my-qrcode__close')!.click()
+    await flushPromises()
+    expect(overlay().style.display).toBe('none')
+    await openDialog()
+    overlay().click()
+    await flushPromises()
+    expect(overlay().style.display).toBe('none')
   })
 })

@@ -186,6 +186,19 @@ describe('paging', () => {
     expect(hall.pane('supply').text()).toContain('暂时还没有数据哦~')
   })
 
+  it('a reply without node sends page 2 with an empty anchor; one without list and total reads as an empty page', async () => {
+    fake.net.reply(SUPPLY, { code: 1, msg: '', data: { list: [1, 2, 3, 4, 5, 6].map((id) => supplyRow(id)), total: 18 } })
+    const hall = await openHall()
+    await hall.pullUp()
+    expect(sent(SUPPLY).map((r) => [r.pageNumber, r.node])).toEqual([[1, ''], [2, '']])
+    fake.net.reply(SUPPLY, { code: 1, msg: '', data: {} })
+    await hall.pullDown()
+    expect(hall.pane('supply').findAll('.supply-row')).toHaveLength(0)
+    expect(hall.pane('supply').text()).toContain('暂时还没有数据哦~')
+    await hall.pullUp()
+    expect(sent(SUPPLY)).toHaveLength(3)
+  })
+
   it('a failed first page lets the tab try again the next time it becomes current', async () => {
     fake.net.reply(DEMAND, { code: 0, msg: '服务繁忙', data: '' })
     const hall = await openHall()
