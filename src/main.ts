@@ -1,7 +1,7 @@
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { createPinia } from 'pinia'
 import { platform } from '@/platform'
-import { setBarMetrics } from '@/platform/bar-metrics'
+import { readBarMetrics } from '@/platform/bar-metrics'
 import { configureRouter, openInitialPage } from '@/platform/router/stack'
 import { registerPageLoaders } from '@/platform/router/loaders'
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
@@ -22,7 +22,7 @@ async function main() {
   if (import.meta.env.MODE === 'e2e') installTestHooks()
 
   // Pages copy the bar metrics when they are created, so they are read before anything mounts.
-  setBarMetrics(await platform.system.getInfo().catch(() => null))
+  await readBarMetrics(platform.system)
 
   // The updater overlay sits above every page, as the runtime's own views would.
   const app = createApp({ render: () => [h(AppRoot), h(UpdateOverlay)] })

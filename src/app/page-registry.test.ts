@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { entryPage, pages, tabBar } from './page-registry'
 
-// Part 1.101, "Every page in registry order", copied from the spec.
+// Every page in registry order, as the application configuration lists them.
 const registryOrder = [
   'pages/index/index',
   'pages/my/my',
@@ -97,7 +97,7 @@ const registryOrder = [
   'pages/note/level',
 ]
 
-// Part 1.101, the telling rows: path and title.
+// Pages whose title is worth checking on its own: path and title.
 const tellingTitles: [string, string][] = [
   ['pages/index/index', '首页'],
   ['pages/my/my', '我的'],
@@ -144,7 +144,7 @@ const byPath = (path: string) => {
 
 const ICON = { text: '\ue600', icon: true, fontSize: 24, width: 52 }
 
-describe('page registry (Part 1.101)', () => {
+describe('page registry', () => {
   it('holds 92 unique paths in registry order', () => {
     expect(registryOrder).toHaveLength(92)
     expect(pages).toHaveLength(92)
@@ -175,7 +175,7 @@ describe('page registry (Part 1.101)', () => {
     for (const tab of tabBar) expect(registryOrder).toContain(tab.path)
   })
 
-  it('matches the option counts of Part 1.101', () => {
+  it('matches the option counts of the application configuration', () => {
     const on = pages.filter((p) => p.options.pullDownRefresh === true).map((p) => p.path)
     const off = pages.filter((p) => p.options.pullDownRefresh === false).map((p) => p.path)
     expect(on).toEqual(['pages/index/index', 'pages/my/my', 'pages/price/price-realtime/price-realtime'])
@@ -250,7 +250,7 @@ describe('page registry (Part 1.101)', () => {
     const search = byPath('pages/search/search').options
     expect(search.buttons).toEqual([{ text: '搜索', fontSize: 16, width: 60, side: 'right' }])
     expect(search.searchInput).toEqual({ placeholder: '请输入关键字', typing: true, autoFocus: true, align: 'left' })
-    // decisions.md, Part 5.101 DECIDE: the price hub's one text button.
+    // The price hub's one text button.
     expect(byPath('pages/price/price').options.buttons).toMatchObject([{ text: '信息员上报', fontSize: 16, side: 'right' }])
     const withButtons = pages.filter((p) => p.options.buttons?.length).map((p) => p.path)
     expect(withButtons).toHaveLength(12)
@@ -258,7 +258,7 @@ describe('page registry (Part 1.101)', () => {
     expect(withSearch).toEqual(['pages/supdemhall/supdemhall', 'pages/company/company', 'pages/search/search'])
   })
 
-  it('takes the other pages\' titles from their Parts and decisions', () => {
+  it('gives the other pages their own titles', () => {
     expect(byPath('pages/price/warn/warn').title).toBe('全部预警信息')
     expect(byPath('pages/market/market-release').title).toBe('最新行情')
     expect(byPath('pages/my/release/dynamic/dynamic-desc/dynamic-desc-edit').title).toBe('供应动态周期编辑')

@@ -9,7 +9,7 @@ export interface TitleBarButton {
   /** Width in px. */
   width: number
   side: 'left' | 'right'
-  /** Text or glyph colour, where a Part names one (e.g. "#2c2c2c"). */
+  /** Text or glyph colour, where the page sets one (e.g. "#2c2c2c"). */
   color?: string
 }
 
@@ -19,11 +19,11 @@ export interface TitleBarSearchInput {
   typing: boolean
   autoFocus?: boolean
   align?: 'left' | 'center'
-  /** Background colour of the input, where a Part names one. */
+  /** Background colour of the input, where the page sets one. */
   backgroundColor?: string
-  /** Placeholder colour, where a Part names one. */
+  /** Placeholder colour, where the page sets one. */
   placeholderColor?: string
-  /** Corner radius in px, where a Part names one. */
+  /** Corner radius in px, where the page sets one. */
   borderRadius?: number
 }
 

@@ -73,6 +73,8 @@ export interface SystemInfo {
 
 export interface SystemService {
   getInfo(): Promise<SystemInfo>
+  /** "android", "ios" or "web", known at once, also when `getInfo` fails. */
+  platformName(): string
   /** Origin of the running app (scheme and host), used when no server base is configured. */
   origin(): string
 }

@@ -184,7 +184,7 @@ export function createFakePlatform(): FakePlatform {
     storage,
     secureStore: storage,
     net: net.client,
-    system: { getInfo: async () => ({ ...system }), origin: () => 'http://127.0.0.1:8080' },
+    system: { getInfo: async () => ({ ...system }), platformName: () => system.platform, origin: () => 'http://127.0.0.1:8080' },
     push: push.client,
     notifications: { show: async (n) => void notifications.push(n), onClick: (h) => void notificationTaps.push(h) },
     runtime: {

@@ -13,6 +13,7 @@ export function createWebSystem(): SystemService {
         windowHeight: window.innerHeight,
       }
     },
+    platformName: () => Capacitor.getPlatform(),
     origin: () => window.location.origin,
   }
 }
