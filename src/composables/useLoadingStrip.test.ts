@@ -25,6 +25,15 @@ describe('useLoadingStrip', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([{}, { stepAtOnce: true }])('started again while it grows keeps its pace (%o)', (options) => {
+    const strip = useLoadingStrip(options)
+    vi.advanceTimersByTime(150)
+    strip.start()
+    const first = strip.progress.value
+    expect(sample(strip, 3)).toEqual([first, first + 24, first + 48])
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
   it('done() sets 0 and ends the growth', () => {
     const strip = useLoadingStrip()
     vi.advanceTimersByTime(300)

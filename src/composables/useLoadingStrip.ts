@@ -41,6 +41,8 @@ export function useLoadingStrip({ stepAtOnce = false }: LoadingStripOptions = {}
 
   /** Starts (again) from 1. */
   function start(): void {
+    // A strip started again while it grows keeps one timer, not two.
+    stopTimer()
     progress.value = STRIP_START
     if (stepAtOnce) step()
     else schedule()
