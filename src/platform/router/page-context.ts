@@ -30,6 +30,8 @@ export class PageContext {
   readonly refreshing = ref(false)
   readonly buttons: Ref<TitleBarButton[]>
   readonly scrollEl = shallowRef<HTMLElement | null>(null)
+  /** Px of scrolling over which a transparent title bar fills in; 0: the framework's own range. */
+  readonly titleBarFadeRange = ref(0)
   /** Set once the page's component has mounted and its load handlers ran. */
   loaded = false
   visible = false

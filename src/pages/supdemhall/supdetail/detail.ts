@@ -1,0 +1,93 @@
+/**
+ * The supply detail page's logic without a screen: what its facts rows show, what a page scroll
+ * decides about the nested list and the header video, and the small rules of likes and ownership.
+ */
+import type { SupplyDetailRecord, ToggleAction } from '@/common/types/supply-detail'
+import { isSet, text } from '@/components/release-badges'
+
+export const DETAIL_PAGE_PATH = '/pages/supdemhall/supdemhall-supdetail'
+export const FRIENDS_DETAIL_PAGE = '/pages/my/friends/friends-detail'
+export const NOTICE_CHAT_PAGE = '/pages/my/notice/notice-chat'
+export const COMPANY_DETAIL_PAGE = '/pages/company/company-detail'
+
+/** The carousel shows no more than the first three pictures. */
+export const CAROUSEL_MAX = 3
+/** Within this many px under the title bar the "同时在卖" heading counts as pinned. */
+export const PIN_TOLERANCE_PX = 5
+export const SELF_CHAT_MSG = '不能给自己发送私信'
+
+export interface FactRow {
+  label: string
+  value: string
+}
+
+/** The fixed facts rows, in order; the specification row is drawn apart (it opens the sheet). */
+export function factRows(d: SupplyDetailRecord): FactRow[] {
+  return [
+    { label: '蔬菜品类', value: `${text(d.vegetpname)} / ${text(d.vegetname)}` },
+    { label: '起批数量', value: text(d.supply_min) + text(d.supply_min_unit) },
+    { label: '库存数量', value: text(d.supply_max) + text(d.supply_max_unit) },
+    { label: '供货地址', value: `${text(d.areapname)} ${text(d.areaname)} ${text(d.address)}` },
+  ]
+}
+
+/** A list field of the reply, or an empty list when it is anything else. */
+export function listOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((v) => text(v)) : []
+}
+
+export function carouselImages(d: SupplyDetailRecord): string[] {
+  return listOf(d.images).slice(0, CAROUSEL_MAX)
+}
+
+/** The record is the signed-in user's own: a loaded publisher id equal to the session's. */
+export function isOwnRecord(d: SupplyDetailRecord, userid: unknown): boolean {
+  const publisher = text(d.userid)
+  return publisher !== '' && publisher === text(userid)
+}
+
+/** A like tap removes the like when the record is liked, else adds one. */
+export function likeAction(d: SupplyDetailRecord): ToggleAction {
+  return isSet(d.good_status) ? 'del' : 'add'
+}
+
+export function collectionAction(d: SupplyDetailRecord): ToggleAction {
+  return isSet(d.collection_status) ? 'del' : 'add'
+}
+
+export interface ScrollTops {
+  /** Top of the headline block in px from the top of the window; null when it is not drawn. */
+  detailTop: number | null
+  /** Top of the "同时在卖" heading; null when it is not drawn. */
+  moreTop: number | null
+  windowHeight: number
+  customBar: number
+}
+
+export interface ScrollDecision {
+  /** The heading has come into the window: the nested list may start. */
+  activate: boolean
+  /** The heading sits (within the tolerance) right under the title bar: the rows scroll by themselves. */
+  pinned: boolean | null
+  /** The media header has left the window: the header video pauses. */
+  pauseVideo: boolean
+}
+
+/** What one page scroll decides from the two measured tops; a missing element decides nothing. */
+export function scrollDecision({ detailTop, moreTop, windowHeight, customBar }: ScrollTops): ScrollDecision {
+  return {
+    activate: moreTop !== null && moreTop <= windowHeight,
+    pinned: moreTop === null ? null : moreTop - customBar <= PIN_TOLERANCE_PX,
+    pauseVideo: detailTop !== null && detailTop <= 0,
+  }
+}
+
+/** The media header is three quarters as high as the window is wide. */
+export function headerHeight(windowWidth: number): number {
+  return (windowWidth * 3) / 4
+}
+
+/** Scrolling over which the transparent title bar fills in: until the header's end meets the bar. */
+export function titleBarFadeRange(windowWidth: number, customBar: number): number {
+  return Math.max(1, headerHeight(windowWidth) - customBar)
+}
