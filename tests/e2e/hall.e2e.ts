@@ -136,15 +136,15 @@ describe('supply-and-demand hall', () => {
   it('switching to 需求 loads the demand list once; switching back and forth reloads nothing', async () => {
     const { page } = await h.newPage()
     await openHall(page)
-    await hall(page).locator('.supdemhall-tabs__item', { hasText: '需求' }).click()
+    await hall(page).locator('.tab-strip__item', { hasText: '需求' }).click()
     await expect.poll(() => pane(page, 'demand').locator('.demand-row').count()).toBe(6)
     expect(await pane(page, 'supply').isVisible()).toBe(false)
     expect(fieldsOf(await h.requests(DEMAND))).toEqual([
       { userid: '', node: '', pageNumber: '1', pageSize: '6', keyword: '', cptid: '', areacode: '', vegetid: '', token: '' },
     ])
     expect(await pane(page, 'demand').locator('.demand-row__note').first().textContent()).toMatch(/^采购说明：/)
-    await hall(page).locator('.supdemhall-tabs__item', { hasText: '供应' }).click()
-    await hall(page).locator('.supdemhall-tabs__item', { hasText: '需求' }).click()
+    await hall(page).locator('.tab-strip__item', { hasText: '供应' }).click()
+    await hall(page).locator('.tab-strip__item', { hasText: '需求' }).click()
     await page.waitForTimeout(300)
     expect(await h.requests(DEMAND)).toHaveLength(1)
     expect(await h.requests(SUPPLY)).toHaveLength(1)
@@ -157,7 +157,7 @@ describe('arriving from the home page', () => {
     await h.open(page)
     await page.locator('.home-tiles__item', { hasText: '蔬菜采购' }).click()
     await expect.poll(() => pane(page, 'demand').locator('.demand-row').count()).toBe(6)
-    expect(await hall(page).locator('.supdemhall-tabs__item.is-current').textContent()).toContain('需求')
+    expect(await hall(page).locator('.tab-strip__item.is-current').textContent()).toContain('需求')
     expect(await h.requests(SUPPLY)).toHaveLength(0)
     expect(await h.requests(DEMAND)).toHaveLength(1)
     // back home and 蔬菜供应: the hall, already open, shows the supply tab, which loads now
@@ -175,7 +175,7 @@ describe('arriving from the home page', () => {
     const category = (await h.requests(SUPPLY))[0].fields.vegetid
     expect(category).not.toBe('')
     await expect.poll(async () => (await filterLabels(page))[1]).toBe('茄果类-全部')
-    await hall(page).locator('.supdemhall-tabs__item', { hasText: '需求' }).click()
+    await hall(page).locator('.tab-strip__item', { hasText: '需求' }).click()
     await expect.poll(async () => (await h.requests(DEMAND)).length).toBe(1)
     expect((await h.requests(DEMAND))[0].fields.vegetid).toBe(category)
     expect((await filterLabels(page))[1]).toBe('茄果类-全部')

@@ -13,7 +13,7 @@ beforeEach(async () => {
 
 const centre = (page: Page) => page.locator('.page-host[data-page="pages/my/release/release"]')
 const pane = (page: Page, mark: string) => centre(page).locator(`.release-pane[data-mark="${mark}"]`)
-const tabNames = (page: Page) => centre(page).locator('.release-tabs__item').allTextContents()
+const tabNames = (page: Page) => centre(page).locator('.tab-strip__item').allTextContents()
 const rowByTitle = (page: Page, mark: string, title: string) =>
   pane(page, mark).locator('.own-row', { has: page.locator('.own-lines__name', { hasText: title }) })
 
@@ -45,7 +45,7 @@ describe('release centre', () => {
         (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0)),
     ).toBe(true)
 
-    await centre(page).locator('.release-tabs__item', { hasText: '需求信息' }).click()
+    await centre(page).locator('.tab-strip__item', { hasText: '需求信息' }).click()
     await expect.poll(() => rowByTitle(page, 'demand', '收购有机菠菜').count()).toBe(1)
     expect(await h.requests(DEMAND)).toHaveLength(1)
   })

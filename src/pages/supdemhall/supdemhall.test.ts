@@ -103,7 +103,7 @@ async function openHall() {
     await flushPromises()
   }
   const tab = async (name: string) => {
-    await mounted.wrapper.findAll('.supdemhall-tabs__item').find((t) => t.text() === name)!.trigger('click')
+    await mounted.wrapper.findAll('.tab-strip__item').find((t) => t.text() === name)!.trigger('click')
     await flushPromises()
   }
   /** Leaves the hall for another page and comes back, which shows it again. */
@@ -125,7 +125,7 @@ describe('first opening', () => {
     expect(sent(DEMAND)).toEqual([])
     expect(hall.wrapper.findAll('.hall-filter__label').map((l) => l.text())).toEqual(['全省', '全部', '全部'])
     expect(hall.pane('supply').findAll('.supply-row')).toHaveLength(6)
-    expect(hall.wrapper.find('.supdemhall-tabs__item.is-current').text()).toBe('供应')
+    expect(hall.wrapper.find('.tab-strip__item.is-current').text()).toBe('供应')
     expect(hall.ctx.searchPlaceholder.value).toBe('供应标题关键字')
   })
 
@@ -141,7 +141,7 @@ describe('first opening', () => {
     const hall = await openHall()
     expect(sent(SUPPLY)).toEqual([])
     expect(sent(DEMAND)).toHaveLength(1)
-    expect(hall.wrapper.find('.supdemhall-tabs__item.is-current').text()).toBe('需求')
+    expect(hall.wrapper.find('.tab-strip__item.is-current').text()).toBe('需求')
     expect(hall.pane('demand').findAll('.demand-row')).toHaveLength(4)
     expect(appGlobalData.indexEnterByBtn).toBeUndefined()
     // the placeholder set at load is the supply tab's, also when the demand tab opens first

@@ -73,7 +73,7 @@ async function openCentre() {
   const w = mounted.wrapper
   const pane = (mark: string) => w.find(`.release-pane[data-mark="${mark}"]`)
   const tab = async (name: string) => {
-    await w.findAll('.release-tabs__item').find((t) => t.text() === name)!.trigger('click')
+    await w.findAll('.tab-strip__item').find((t) => t.text() === name)!.trigger('click')
     await flushPromises()
   }
   const sheets = () => w.findAllComponents(ModalUpCus)
@@ -102,7 +102,7 @@ async function openCentre() {
 describe('opening', () => {
   it('a cooperative gets three tabs and three add entries; only the supply list asks, for its own rows', async () => {
     const c = await openCentre()
-    expect(c.wrapper.findAll('.release-tabs__item').map((t) => t.text())).toEqual(['供应信息', '需求信息', '菜友动态'])
+    expect(c.wrapper.findAll('.tab-strip__item').map((t) => t.text())).toEqual(['供应信息', '需求信息', '菜友动态'])
     expect(sent(SUPPLY)).toEqual([{ node: '', user: 1, pageNumber: 1, pageSize: 15, userid: '1001', token: expect.any(String) }])
     expect(fake.net.sent(SUPPLY)[0].method).toBe('GET')
     expect(sent(DEMAND)).toEqual([])
@@ -116,7 +116,7 @@ describe('opening', () => {
   it.each(['', '2', '6', 'x'])('entity type %j: two tabs and two entries, yet all three quotas are asked', async (cptid) => {
     useSessionStore().XUpdate({ userid: '1001', cptid })
     const c = await openCentre()
-    expect(c.wrapper.findAll('.release-tabs__item').map((t) => t.text())).toEqual(['供应信息', '需求信息'])
+    expect(c.wrapper.findAll('.tab-strip__item').map((t) => t.text())).toEqual(['供应信息', '需求信息'])
     expect(c.wrapper.findAll('.release-add__entry')).toHaveLength(2)
     expect(sent(TIMES).map((d) => d.behavior)).toEqual(['release_supply,release_demand,release_dynamic'])
   })
@@ -139,7 +139,7 @@ describe('tabs', () => {
     await c.tab('需求信息')
     expect(sent(SUPPLY)).toHaveLength(1)
     expect(sent(DEMAND)).toHaveLength(1)
-    expect(c.wrapper.find('.release-tabs__item.is-current').text()).toBe('需求信息')
+    expect(c.wrapper.find('.tab-strip__item.is-current').text()).toBe('需求信息')
     expect(c.pane('demand').isVisible()).toBe(true)
     expect(c.pane('supply').isVisible()).toBe(false)
   })
@@ -331,7 +331,7 @@ describe('mailbox', () => {
     await c.tab('需求信息')
     appGlobalData.AddMyRelease = { mark: 'supply', item: supplyRow(88, { status: 3, title: '新发布的西红柿' }) }
     await c.comeBack()
-    expect(c.wrapper.find('.release-tabs__item.is-current').text()).toBe('供应信息')
+    expect(c.wrapper.find('.tab-strip__item.is-current').text()).toBe('供应信息')
     expect(c.rowTitles('supply')).toEqual(['新发布的西红柿', '供应1', '供应2', '供应3', '供应4'])
     expect(sent(SUPPLY)).toHaveLength(1)
     expect(appGlobalData.AddMyRelease).toBeUndefined()
@@ -341,7 +341,7 @@ describe('mailbox', () => {
     const c = await openCentre()
     appGlobalData.AddMyRelease = { mark: 'dynamic', item: dynamicRow(50) }
     await c.comeBack()
-    expect(c.wrapper.find('.release-tabs__item.is-current').text()).toBe('菜友动态')
+    expect(c.wrapper.find('.tab-strip__item.is-current').text()).toBe('菜友动态')
     expect(sent(DYNAMIC)).toHaveLength(1)
     expect(c.rowTitles('dynamic')).toEqual(['动态1'])
   })
@@ -395,7 +395,7 @@ describe('mailbox', () => {
     appGlobalData.EditMyRelease = { mark: 'price', index: '0', item: supplyRow(1, { title: '不该出现' }) }
     await c.comeBack()
     expect(appGlobalData.AddMyRelease).toBeUndefined()
-    expect(c.wrapper.find('.release-tabs__item.is-current').text()).toBe('供应信息')
+    expect(c.wrapper.find('.tab-strip__item.is-current').text()).toBe('供应信息')
     expect(c.rowTitles('supply')).toEqual(['供应1', '供应2', '供应3', '供应4'])
     await c.tab('需求信息')
     expect(c.rowTitles('demand')).toEqual(['求购1', '求购2'])
