@@ -13,7 +13,7 @@ beforeEach(async () => {
 
 const hall = (page: Page) => page.locator('.page-host[data-page="pages/supdemhall/supdemhall"]')
 const pane = (page: Page, mark: 'supply' | 'demand') => hall(page).locator(`.supdemhall-pane[data-mark="${mark}"]`)
-const filterLabels = (page: Page) => hall(page).locator('.hall-filter__label').allTextContents()
+const filterLabels = (page: Page) => hall(page).locator('.filter-panel__label').allTextContents()
 const fieldsOf = (requests: LoggedRequest[]) => requests.map((r) => r.fields)
 
 /** Opens the app on the home tab and goes to the hall through the tab bar. */
@@ -90,15 +90,15 @@ describe('supply-and-demand hall', () => {
     const { page } = await h.newPage()
     await openHall(page)
     await hall(page).locator('.nav-bar__side--right .nav-bar__button').click()
-    await expect.poll(() => hall(page).locator('.hall-filter').isVisible()).toBe(true)
+    await expect.poll(() => hall(page).locator('.filter-panel').isVisible()).toBe(true)
 
-    await hall(page).locator('.hall-filter__cond[data-cond="area"]').click()
+    await hall(page).locator('.filter-panel__cond[data-cond="area"]').click()
     await pick(page, ['潍坊市', '寿光市'])
     await expect.poll(async () => (await h.requests(SUPPLY)).length).toBe(2)
     expect((await h.requests(SUPPLY))[1].fields).toMatchObject({ pageNumber: '1', areacode: '370783', vegetid: '' })
     expect((await filterLabels(page))[0]).toBe('潍坊市-寿光市')
 
-    await hall(page).locator('.hall-filter__cond[data-cond="vegeType"]').click()
+    await hall(page).locator('.filter-panel__cond[data-cond="vegeType"]').click()
     await pick(page, ['叶菜类', '全部'])
     await expect.poll(async () => (await h.requests(SUPPLY)).length).toBe(3)
     expect((await h.requests(SUPPLY))[2].fields).toMatchObject({ areacode: '370783', vegetid: '1' })
@@ -108,14 +108,14 @@ describe('supply-and-demand hall', () => {
     for (const text of await pane(page, 'supply').locator('.supply-row__place').allTextContents()) expect(text).toBe('潍坊市 寿光市')
     for (const text of await pane(page, 'supply').locator('.supply-row__vege').allTextContents()) expect(text).toMatch(/^叶菜类 /)
 
-    await hall(page).locator('.hall-filter__reset').click()
+    await hall(page).locator('.filter-panel__reset').click()
     await expect.poll(async () => (await h.requests(SUPPLY)).length).toBe(4)
     await page.waitForTimeout(300)
     expect(await h.requests(SUPPLY)).toHaveLength(4)
     expect((await h.requests(SUPPLY))[3].fields).toMatchObject({ keyword: '', cptid: '', areacode: '', vegetid: '' })
     expect(await filterLabels(page)).toEqual(['全省', '全部', '全部'])
-    await hall(page).locator('.hall-filter__done').click()
-    await expect.poll(() => hall(page).locator('.hall-filter').isVisible()).toBe(false)
+    await hall(page).locator('.filter-panel__done').click()
+    await expect.poll(() => hall(page).locator('.filter-panel').isVisible()).toBe(false)
   })
 
   it('searches a title keyword through the search page and shows it in the search input', async () => {

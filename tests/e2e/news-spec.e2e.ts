@@ -44,16 +44,16 @@ describe('grower news list', () => {
     await expect.poll(() => news.locator('.news-add__times').textContent()).toMatch(/^\d+\/\d+$/)
 
     await news.locator('.nav-bar__side--right .nav-bar__button').click()
-    await news.locator('.news-filter__cond').click()
+    await news.locator('.filter-panel__cond').click()
     await pick(page, ['茄果类', '西红柿'])
     await expect.poll(async () => (await h.requests(LIST)).at(-1)?.fields.vegetid).toBe('301')
     await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('寿光大棚西红柿成长记')])
-    expect(await news.locator('.news-filter__label').textContent()).toBe('茄果类-西红柿')
+    expect(await news.locator('.filter-panel__label').textContent()).toBe('茄果类-西红柿')
 
-    await news.locator('.news-filter__reset').click()
+    await news.locator('.filter-panel__reset').click()
     await expect.poll(() => rows.count()).toBe(6)
     expect((await h.requests(LIST)).at(-1)?.fields.vegetid).toBe('')
-    await news.locator('.news-filter__done').click()
+    await news.locator('.filter-panel__done').click()
 
     const browse = await rows.nth(2).locator('.dynamic-row__browse').textContent()
     await rows.nth(2).click()

@@ -90,10 +90,10 @@ async function openNews() {
     await flushPromises()
   }
   const reset = async () => {
-    await mounted.wrapper.find('.news-filter__reset').trigger('click')
+    await mounted.wrapper.find('.filter-panel__reset').trigger('click')
     await flushPromises()
   }
-  const label = () => mounted.wrapper.find('.news-filter__label').text()
+  const label = () => mounted.wrapper.find('.filter-panel__label').text()
   const comeBack = async () => {
     navigateTo('/pages/search/search')
     navigateBack()
@@ -230,7 +230,7 @@ describe('vegetable filter', () => {
     const picker = () => news.wrapper.findComponent(DictPicker)
     expect(picker().props('list')).toBeUndefined()
     appGlobalData.type = structuredClone(DICTIONARIES)
-    await news.wrapper.find('.news-filter__cond').trigger('click')
+    await news.wrapper.find('.filter-panel__cond').trigger('click')
     await flushPromises()
     expect(picker().props('show')).toBe(true)
     expect((picker().props('list') as { label: string }[]).map((r) => r.label)).toEqual(['全部', '叶菜类', '茄果类'])

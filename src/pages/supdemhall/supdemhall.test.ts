@@ -123,7 +123,7 @@ describe('first opening', () => {
     ])
     expect(fake.net.sent(SUPPLY)[0].method).toBe('GET')
     expect(sent(DEMAND)).toEqual([])
-    expect(hall.wrapper.findAll('.hall-filter__label').map((l) => l.text())).toEqual(['全省', '全部', '全部'])
+    expect(hall.wrapper.findAll('.filter-panel__label').map((l) => l.text())).toEqual(['全省', '全部', '全部'])
     expect(hall.pane('supply').findAll('.supply-row')).toHaveLength(6)
     expect(hall.wrapper.find('.tab-strip__item.is-current').text()).toBe('供应')
     expect(hall.ctx.searchPlaceholder.value).toBe('供应标题关键字')
@@ -157,7 +157,7 @@ describe('first opening', () => {
     const hall = await openHall()
     expect(sent(SUPPLY)).toHaveLength(1)
     expect(sent(SUPPLY)[0]).toMatchObject({ vegetid: '3' })
-    expect(hall.wrapper.findAll('.hall-filter__label')[1].text()).toBe('茄果类-全部')
+    expect(hall.wrapper.findAll('.filter-panel__label')[1].text()).toBe('茄果类-全部')
     await hall.tab('需求')
     expect(sent(DEMAND)).toHaveLength(1)
     expect(sent(DEMAND)[0]).toMatchObject({ vegetid: '3' })
@@ -318,13 +318,13 @@ describe('filters', () => {
     const hall = await openHall()
     await hall.choose('城市地区', [1, 1])
     expect(sent(SUPPLY).at(-1)).toMatchObject({ pageNumber: 1, areacode: '370783', node: 'N1' })
-    expect(hall.wrapper.findAll('.hall-filter__label')[0].text()).toBe('潍坊市-寿光市')
+    expect(hall.wrapper.findAll('.filter-panel__label')[0].text()).toBe('潍坊市-寿光市')
     await hall.choose('城市地区', [2, 0])
     expect(sent(SUPPLY).at(-1)).toMatchObject({ areacode: '370100' })
-    expect(hall.wrapper.findAll('.hall-filter__label')[0].text()).toBe('济南市-全市')
+    expect(hall.wrapper.findAll('.filter-panel__label')[0].text()).toBe('济南市-全市')
     await hall.choose('城市地区', [0, 0])
     expect(sent(SUPPLY).at(-1)).toMatchObject({ areacode: '' })
-    expect(hall.wrapper.findAll('.hall-filter__label')[0].text()).toBe('全省')
+    expect(hall.wrapper.findAll('.filter-panel__label')[0].text()).toBe('全省')
   })
 
   it('choosing the rows already chosen sends nothing; a vegetable and an entity type go as vegetid and cptid', async () => {
@@ -334,7 +334,7 @@ describe('filters', () => {
     await hall.choose('蔬菜品类', [1, 2])
     await hall.choose('主体类型', [2])
     expect(sent(SUPPLY).at(-1)).toMatchObject({ vegetid: '103', cptid: '2' })
-    expect(hall.wrapper.findAll('.hall-filter__label').map((l) => l.text())).toEqual(['全省', '叶菜类-菠菜', '经纪人'])
+    expect(hall.wrapper.findAll('.filter-panel__label').map((l) => l.text())).toEqual(['全省', '叶菜类-菠菜', '经纪人'])
   })
 
   it('"重置" sends exactly one request with every filter and the keyword empty, and clears the search input', async () => {
@@ -344,11 +344,11 @@ describe('filters', () => {
     appGlobalData.supply = { keyword: '白菜', index: '0' }
     await hall.comeBack()
     const before = sent(SUPPLY).length
-    await hall.wrapper.find('.hall-filter__reset').trigger('click')
+    await hall.wrapper.find('.filter-panel__reset').trigger('click')
     await flushPromises()
     expect(sent(SUPPLY).slice(before)).toEqual([expect.objectContaining({ pageNumber: 1, keyword: '', cptid: '', areacode: '', vegetid: '' })])
     expect(hall.ctx.searchText.value).toBe('')
-    expect(hall.wrapper.findAll('.hall-filter__label').map((l) => l.text())).toEqual(['全省', '全部', '全部'])
+    expect(hall.wrapper.findAll('.filter-panel__label').map((l) => l.text())).toEqual(['全省', '全部', '全部'])
   })
 
   it('a page opened before the dictionaries arrived takes them when a picker opens', async () => {
@@ -356,7 +356,7 @@ describe('filters', () => {
     const hall = await openHall()
     expect(hall.picker('城市地区').props('list')).toBeUndefined()
     appGlobalData.type = structuredClone(DICTIONARIES)
-    await hall.wrapper.find('.hall-filter__cond[data-cond="area"]').trigger('click')
+    await hall.wrapper.find('.filter-panel__cond[data-cond="area"]').trigger('click')
     await flushPromises()
     expect(hall.picker('城市地区').props('show')).toBe(true)
     expect((hall.picker('城市地区').props('list') as { label: string }[]).map((r) => r.label)).toEqual(['全省', '潍坊市', '济南市'])
@@ -367,7 +367,7 @@ describe('filters', () => {
     await hall.choose('城市地区', [1, 1])
     await hall.tab('需求')
     expect(sent(DEMAND)[0]).toMatchObject({ areacode: '' })
-    expect(hall.wrapper.findAll('.hall-filter__label')[0].text()).toBe('全省')
+    expect(hall.wrapper.findAll('.filter-panel__label')[0].text()).toBe('全省')
   })
 
   it('a title-bar button opens the sheet and a second tap closes it', async () => {

@@ -1,0 +1,1 @@
+export { default as FilterPanel } from './filter-panel.vue'
