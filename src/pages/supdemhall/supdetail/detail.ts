@@ -41,13 +41,13 @@ export function carouselImages(d: SupplyDetailRecord): string[] {
 }
 
 /** The record is the signed-in user's own: a loaded publisher id equal to the session's. */
-export function isOwnRecord(d: SupplyDetailRecord, userid: unknown): boolean {
+export function isOwnRecord(d: Pick<SupplyDetailRecord, 'userid'>, userid: unknown): boolean {
   const publisher = text(d.userid)
   return publisher !== '' && publisher === text(userid)
 }
 
 /** A like tap removes the like when the record is liked, else adds one. */
-export function likeAction(d: SupplyDetailRecord): ToggleAction {
+export function likeAction(d: Pick<SupplyDetailRecord, 'good_status'>): ToggleAction {
   return isSet(d.good_status) ? 'del' : 'add'
 }
 
