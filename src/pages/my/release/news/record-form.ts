@@ -1,0 +1,116 @@
+/**
+ * The dated record forms (add and edit) without their screens: date, text and pictures, the
+ * rules, and the submit flow that leaves the record for the dated records page.
+ */
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateBack, onLoad } from '@/platform/page'
+import { api } from '@/common/api'
+import { config } from '@/common/config'
+import { formatDate } from '@/common/date'
+import { set } from '@/common/global'
+import { uniRequest } from '@/common/http'
+import { showToast } from '@/common/tip'
+import type { FormRule } from '@/common/types/form'
+import type { AddMyDynamicDesc, EditMyDynamicDesc, OwnDescListRow } from '@/common/types/news-forms'
+import type { DescEdit } from '@/common/types/release'
+import { validate } from '@/common/validate'
+import { useLoadingStrip } from '@/composables/useLoadingStrip'
+import { usePictureSection } from '@/composables/usePictureSection'
+import { useSubmitLock } from '@/composables/useSubmitLock'
+import { useSessionStore } from '@/store/session'
+import { ADD_MY_DYNAMIC_DESC, EDIT_MY_DYNAMIC_DESC } from './desc-records'
+
+export type RecordFormKind = 'add' | 'edit'
+
+export const START_DATE = '2000-01-01'
+export const MAX_TEXT_LEN = 200
+export const IMAGE_MAX_NUM = 9
+export const NO_PICTURE = '请上传至少一张图片'
+
+export const recordFormRules: readonly FormRule[] = [{ name: 'date', checkType: 'isNull', checkRule: '', errorMsg: '请选择日期' }]
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+export function today(): string {
+  return formatDate({ num: 3 })
+}
+
+export function useRecordForm(kind: RecordFormKind) {
+  const store = useSessionStore()
+  const btid = ref('')
+  const id = ref('')
+  const itemIndex = ref('')
+  const endDate = ref(today())
+  const dateValue = ref(today())
+  const describe = ref('')
+  const imageList = ref<string[]>([])
+  const pictures = usePictureSection({ list: imageList, limit: IMAGE_MAX_NUM })
+  const submitLock = useSubmitLock()
+  const subBtnDis = submitLock.locked
+  const strip = kind === 'edit' ? useLoadingStrip({ stepAtOnce: true }) : null
+  const loadProgress = strip ? strip.progress : ref(0)
+  const pageComplateStatus = ref(kind === 'add')
+
+  onLoad(async (query) => {
+    endDate.value = today()
+    dateValue.value = endDate.value
+    if (kind === 'add') {
+      btid.value = text(query.btid)
+      return
+    }
+    id.value = text(query.id)
+    itemIndex.value = text(query.index)
+    const reply = await uniRequest<DescEdit>({ url: api.dynamicDescEditUrl, method: 'GET', data: { id: id.value, userid: text(store.x_userid) } })
+    // Without the stored record there is nothing to edit: a save would overwrite it with blanks.
+    if (!reply || !reply.data || typeof reply.data !== 'object') {
+      strip?.done()
+      navigateBack()
+      return
+    }
+    const detail = reply.data
+    imageList.value = Array.isArray(detail.images) ? detail.images.map(text).filter((u) => u !== '').slice(0, IMAGE_MAX_NUM) : []
+    describe.value = text(detail.describe).slice(0, MAX_TEXT_LEN)
+    if (text(detail.date) !== '') dateValue.value = text(detail.date)
+    pageComplateStatus.value = true
+    strip?.done()
+  })
+
+  function values(): Record<string, string> {
+    const data: Record<string, string> = { date: dateValue.value, describe: describe.value, userid: text(store.x_userid) }
+    if (kind === 'add') data.btid = btid.value
+    else data.id = id.value
+    data.images = imageList.value.join(',')
+    return data
+  }
+
+  async function send(data: Record<string, string>): Promise<void> {
+    const url = kind === 'add' ? api.dynamicDescAddUrl : api.dynamicDescEditUrl
+    const reply = await uniRequest<OwnDescListRow>({ url, method: 'POST', data })
+    if (!reply) return
+    if (kind === 'add') set(ADD_MY_DYNAMIC_DESC, { item: reply.data } satisfies AddMyDynamicDesc)
+    else set(EDIT_MY_DYNAMIC_DESC, { index: itemIndex.value, item: reply.data } satisfies EditMyDynamicDesc)
+    const closed = await platform.ui.showModal({ title: config.appName, content: text(reply.msg), showCancel: false })
+    if (closed.confirm) navigateBack()
+  }
+
+  async function formSubmit(): Promise<void> {
+    platform.ui.hideKeyboard()
+    const data = values()
+    if (!validate.check(data, recordFormRules)) {
+      showToast(validate.error)
+      return
+    }
+    if (data.images === '') {
+      showToast(NO_PICTURE)
+      return
+    }
+    await submitLock.run(() => send(data))
+  }
+
+  return {
+    btid, id, itemIndex, endDate, dateValue, describe, imageList, pictures, subBtnDis, loadProgress, pageComplateStatus, formSubmit,
+  }
+}
