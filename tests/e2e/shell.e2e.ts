@@ -73,9 +73,15 @@ describe('app shell', () => {
 })
 
 // Pages that go straight back when opened without the query their callers always give, with the
-// title that query gives them.
-const opening: Record<string, { query: string; title: string }> = {
+// title that query gives them when it is not the registered one.
+const opening: Record<string, { query: string; title?: string }> = {
   'pages/my/search-list/search-list': { query: 'type=market', title: '市场查询' },
+  // Edit forms of the signed-in user's own seed records; the publisher's page of a seed entity.
+  'pages/my/release/supply/supply-edit': { query: 'id=10001' },
+  'pages/my/release/demand/demand-edit': { query: 'id=20006' },
+  'pages/my/release/dynamic/dynamic-edit': { query: 'id=30001' },
+  'pages/my/release/dynamic/dynamic-desc/dynamic-desc-edit': { query: 'id=31001' },
+  'pages/release-p/release-p': { query: 'type=company&id=2104&cptid=1' },
 }
 
 describe('every registered page', () => {
