@@ -321,7 +321,7 @@ describe('publishing', () => {
     expect((await get('/api-dynamic-detail', { id: '30001' })).data).toMatchObject({ failure: false, title: '寿光大棚西红柿成长记' })
   })
 
-  it('a vegetable\'s specification groups list their options in order', async () => {
+  it('a vegetable\'s grade groups list their options in order', async () => {
     const groups = (await get('/api-type-vege-spec', { vegetid: '301' })).data
     expect(groups.map((g: { name: string }) => g.name)).toEqual(['果径', '颜色', '包装'])
     expect(groups[0].children[0]).toEqual({ id: '301' + '11', value: '6cm以上' })

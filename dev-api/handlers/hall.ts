@@ -46,7 +46,7 @@ const isPrice = (s: string) => /^\d+(\.\d{1,2})?$/.test(s) && s.length <= 12
 const isCount = (s: string) => /^[1-9]\d{0,8}$/.test(s)
 const within = (s: string, max: number) => [...s].length <= max
 
-/** Specification ids that belong to the vegetable, in the order sent. */
+/** Grade ids that belong to the vegetable, in the order sent. */
 function specOf(ctx: HandlerContext, vegetid: string): string {
   const known = new Set((ctx.db.vegeSpecs.get(vegetid) ?? []).flatMap((g) => g.children.map((c) => c.id)))
   return field(ctx, 'spec').split(',').map((s) => s.trim()).filter((s) => known.has(s)).join(',')

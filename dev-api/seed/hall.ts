@@ -1,5 +1,5 @@
 // Releases of the supply-and-demand hall: supplies, demands, grower-news posts with their dated records,
-// the specification groups of each vegetable, likes and collected supplies.
+// the grade groups of each vegetable, likes and collected supplies.
 import type { Db } from '../db.ts'
 import { area, vegeType } from './common.ts'
 
@@ -119,7 +119,7 @@ declare module '../db.ts' {
     dynamics: DynamicRecord[]
     dynamicDescs: DynamicDescRecord[]
     hallPublishers: PublisherRecord[]
-    /** Specification groups per second-level vegetable id. */
+    /** Grade groups per second-level vegetable id. */
     vegeSpecs: Map<string, SpecGroupRecord[]>
     releaseLikes: LikeRecord[]
     supplyCollections: CollectionRecord[]

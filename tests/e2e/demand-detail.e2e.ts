@@ -19,7 +19,7 @@ async function openDetail(page: Page, id: string) {
 }
 
 describe('demand detail', () => {
-  it('shows a demand with its sample picture and specification sheet, likes it and opens the chat', async () => {
+  it('shows a demand with its sample picture and grade sheet, likes it and opens the chat', async () => {
     const { page } = await h.newPage({ token: 'token-1004' })
     await openDetail(page, '20002')
     const [ask] = await h.requests(DETAIL)

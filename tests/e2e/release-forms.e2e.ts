@@ -41,7 +41,7 @@ async function confirmDialog(page: Page, message: string) {
 }
 
 describe('supply forms', () => {
-  it('publishes a supply from the release centre: specification, picture, checks, and the new row comes first under review', async () => {
+  it('publishes a supply from the release centre: grade, picture, checks, and the new row comes first under review', async () => {
     const { page } = await h.newPage({ token: await h.login('1001') })
     await h.open(page, CENTRE_PAGE)
     await expect.poll(() => supplyRows(page).count()).toBeGreaterThan(0)
@@ -50,7 +50,7 @@ describe('supply forms', () => {
     await expect.poll(() => topTitle(page).textContent()).toBe('供应发布')
     const form = host(page, ADD_PAGE)
 
-    // Specifications belong to a vegetable: none chosen yet.
+    // Grades belong to a vegetable: none chosen yet.
     await form.locator('[data-field="spec"]').click()
     await expect.poll(() => toast(page, '请先选择蔬菜品类').count()).toBeGreaterThan(0)
 

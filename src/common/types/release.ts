@@ -1,6 +1,6 @@
 /**
  * Records of the supply-and-demand hall and of release management: supplies, demands, grower-news
- * posts, their dated records and the specification groups of a vegetable, with the subset of fields
+ * posts, their dated records and the grade groups of a vegetable, with the subset of fields
  * ("projection") each endpoint carries.
  *
  * Ids, counts, flags and states may arrive as numbers or as numeric text, so they are typed as both
@@ -58,7 +58,7 @@ export interface ReleaseBase {
   good_status?: Flag
 }
 
-/** One chosen specification as a display row. */
+/** One chosen grade as a display row. */
 export interface SpecRow {
   name: string
   value: string
@@ -114,7 +114,7 @@ export interface SpecOption {
   value: string
 }
 
-/** One group of specifications of a vegetable, its options in display order. */
+/** One group of grades of a vegetable, its options in display order. */
 export interface SpecGroup {
   name: string
   children: SpecOption[]

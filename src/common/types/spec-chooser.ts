@@ -1,5 +1,5 @@
 /**
- * The specification chooser: what a release form hands it in the query and what it answers through
+ * The grade chooser: what a release form hands it in the query and what it answers through
  * the mailbox under the form's key.
  */
 import type { SpecGroup, SpecOption } from './release'

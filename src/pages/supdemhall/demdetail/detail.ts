@@ -14,7 +14,7 @@ export function quantityParts(d: DemandDetailRecord): { num: string; unit: strin
   return { num: quantityText(d.demand_num), unit: text(d.demand_num_unit) }
 }
 
-/** The facts rows around the specification row: 蔬菜品类 before it, 详细地址 and 采购说明 after it. */
+/** The facts rows around the grade row: 蔬菜品类 before it, 详细地址 and 采购说明 after it. */
 export function demandFacts(d: DemandDetailRecord): { before: FactRow[]; after: FactRow[] } {
   return {
     before: [{ label: '蔬菜品类', value: `${text(d.vegetpname)} / ${text(d.vegetname)}` }],

@@ -161,7 +161,7 @@ describe('sample pictures', () => {
   })
 })
 
-describe('specification sheet', () => {
+describe('grade sheet', () => {
   const sheet = () => document.body.querySelector('.demdetail-spec')
 
   it('opens from 规格要求 with every row of spec_list and closes with 关闭', async () => {

@@ -21,7 +21,7 @@ export interface FactRow {
   value: string
 }
 
-/** The fixed facts rows, in order; the specification row is drawn apart (it opens the sheet). */
+/** The fixed facts rows, in order; the grade row is drawn apart (it opens the sheet). */
 export function factRows(d: SupplyDetailRecord): FactRow[] {
   return [
     { label: '蔬菜品类', value: `${text(d.vegetpname)} / ${text(d.vegetname)}` },

@@ -260,7 +260,7 @@ describe('page scroll hand-over', () => {
   })
 })
 
-describe('specification sheet', () => {
+describe('grade sheet', () => {
   it('opens from the 蔬菜规格 row with every row of spec_list and closes with 关闭', async () => {
     const { wrapper: w } = await openDetail()
     await w.find('.supdetail-fact--spec').trigger('click')

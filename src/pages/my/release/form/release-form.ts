@@ -1,7 +1,7 @@
 /**
  * The supply and demand release forms, add and edit: one state machine behind the four pages. The
  * pages differ in their fields, rules, texts and what they do after a save; everything else (the
- * dictionary pickers, the specification answer, pictures and video uploaded as soon as they are
+ * dictionary pickers, the grade answer, pictures and video uploaded as soon as they are
  * chosen, the submit lock, the result dialog and the mailbox hand-over) is written once here.
  */
 import { computed, reactive, ref } from 'vue'
@@ -95,7 +95,7 @@ export const KIND_SETTINGS: Readonly<Record<ReleaseFormKind, KindSettings>> = {
   },
 }
 
-/** The toast of the specification row while no vegetable is chosen. */
+/** The toast of the grade row while no vegetable is chosen. */
 export function specRefusal(mode: ReleaseFormMode): string {
   return mode === 'add' ? '请先选择蔬菜品类' : '请先选择完整的蔬菜品类~'
 }
@@ -250,7 +250,7 @@ export function useReleaseForm({ kind, mode }: ReleaseFormOptions) {
   }
 
   function vegeTypeConfirm(choice: Parameters<PickerRows['onConfirm']>[0]): void {
-    // Specifications belong to one vegetable: any confirm drops them, also on the same vegetable.
+    // Grades belong to one vegetable: any confirm drops them, also on the same vegetable.
     detail.spec = ''
     detail.specname = ''
     vegeType.onConfirm(choice)

@@ -148,7 +148,7 @@ describe('supply release form: opening', () => {
   })
 })
 
-describe('supply release form: pickers and specifications', () => {
+describe('supply release form: pickers and grades', () => {
   it('a category with its vegetable on the placeholder shows "-请选择", the chooser refuses and the rule stops the submit', async () => {
     const f = await open('/pages/my/release/supply/supply-add')
     await f.pick('vegeType', [1, 0])
@@ -174,7 +174,7 @@ describe('supply release form: pickers and specifications', () => {
     expect(appGlobalData.ChooseSpecSupplyAdd).toBeUndefined()
   })
 
-  it('confirming the vegetable at the same position still drops the specifications; a unit at the same position changes nothing', async () => {
+  it('confirming the vegetable at the same position still drops the grades; a unit at the same position changes nothing', async () => {
     const f = await open('/pages/my/release/supply/supply-add')
     await f.pick('vegeType', [1, 1])
     set('ChooseSpecSupplyAdd', { spec: '30111', specname: '单果重:200g以上' })

@@ -1,5 +1,5 @@
 /**
- * The specification chooser's logic without a screen: restoring the form's choice onto the groups,
+ * The grade chooser's logic without a screen: restoring the form's choice onto the groups,
  * one option per group on a tap, building the answer, and which mailbox keys it may answer under.
  */
 import { inArray } from '@/common/extend'

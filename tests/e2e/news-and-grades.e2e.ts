@@ -76,7 +76,7 @@ describe('grower news list', () => {
   })
 })
 
-describe('specification chooser', () => {
+describe('grade chooser', () => {
   it('shows the groups of a vegetable, restores the form\'s choice, keeps one per group and closes on "确定"', async () => {
     const { page } = await h.newPage({ token: await h.login('1001') })
     await h.open(page, `${SPEC_PAGE}?vegetid=301&value=30112,99999&event=ChooseSpecSupplyAdd`)
