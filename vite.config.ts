@@ -6,6 +6,8 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
+import { columnUnits } from './build-plugins/column'
+import { contentSecurityPolicy } from './build-plugins/csp'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -17,6 +19,9 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 function vantIconFontFile(): Plugin {
   const ICON_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
   const FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  // Vant names a copy of the font on a third-party CDN as a fallback; every browser we serve reads
+  // woff2, and the content security policy admits fonts from the app only.
+  const REMOTE_FALLBACK = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']woff["']\)/g
   const fontFile = fileURLToPath(new URL('./node_modules/.cache/vant-icon/vant-icon.woff2', import.meta.url))
   return {
     name: 'vant-icon-font-file',
@@ -35,7 +40,7 @@ function vantIconFontFile(): Plugin {
         renameSync(part, fontFile)
       }
       const path = relative(dirname(id.split('?')[0]), fontFile).split('\\').join('/')
-      return { code: code.replace(found[0], `url(${path})`), map: null }
+      return { code: code.replace(found[0], `url(${path})`).replace(REMOTE_FALLBACK, ''), map: null }
     },
   }
 }
@@ -73,6 +78,7 @@ export default defineConfig({
     vue(),
     vantIconFontFile(),
     preloadStartChunks(),
+    contentSecurityPolicy(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
   ],
   resolve: { alias: { '@': src } },
@@ -87,6 +93,8 @@ export default defineConfig({
         pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 4, minPixelValue: 1 }),
         // Vant is designed on a 375-wide screen.
         pxToViewport({ unitToConvert: 'px', viewportWidth: 375, unitPrecision: 4, exclude: [/^(?!.*node_modules[\\/]vant[\\/])/] }),
+        // Both measure against the phone column, not the window (wide desktop windows).
+        columnUnits(),
       ],
     },
   },

@@ -1,22 +1,15 @@
 // One API request: read the fields, log them, resolve the acting user, run the area's handler.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ApiReply } from '../src/common/types/wire.ts'
-import type { HandlerContext, UploadedFile } from './context.ts'
+import type { LooseContext, UploadedFile } from './context.ts'
 import { userByToken } from './db.ts'
-import { methodAllowed, type Endpoint } from './endpoints.ts'
+import { httpMethods, methodAllowed, type Endpoint } from './endpoints.ts'
 import type { Instance } from './instance.ts'
-import { fieldsOf, readBody, sendJson } from './lib/http.ts'
+import { HttpError, fieldsOf, readBody, sendJson } from './lib/http.ts'
 import { applyOverride } from './override.ts'
 import { ReplyError, SESSION_INVALID_CODE, SESSION_INVALID_MSG, fail, ok, refuse } from './reply.ts'
 
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-
-function baseUrlOf(req: IncomingMessage, port: number): string {
-  const host = String(req.headers.host ?? '')
-  return `http://${HOST_HEADER.test(host) ? host : `127.0.0.1:${port}`}`
-}
-
-async function runHandler(inst: Instance, endpoint: Endpoint, ctx: HandlerContext): Promise<{ status: number; reply: ApiReply }> {
+async function runHandler(inst: Instance, endpoint: Endpoint, ctx: LooseContext): Promise<{ status: number; reply: ApiReply }> {
   if (!methodAllowed(endpoint, ctx.method)) {
     return { status: 200, reply: fail(`本地服务：${endpoint.path} 不接受 ${ctx.method} 请求`) }
   }
@@ -31,18 +24,36 @@ async function runHandler(inst: Instance, endpoint: Endpoint, ctx: HandlerContex
   }
 }
 
+/** A request the endpoint cannot take at all: the reason in the usual reply shape, with an HTTP error status. */
+function refuseRequest(res: ServerResponse, status: number, msg: string, headers: Record<string, string> = {}): void {
+  sendJson(res, status, fail(`本地服务：${msg}`), headers)
+}
+
 export async function handleApi(inst: Instance, req: IncomingMessage, res: ServerResponse, url: URL, endpoint: Endpoint): Promise<void> {
-  const method = req.method === 'POST' ? 'POST' : 'GET'
+  if (req.method !== 'GET' && req.method !== 'POST') {
+    req.resume()
+    const allowed = httpMethods(endpoint)
+    return refuseRequest(res, 405, `${endpoint.path} 只接受 ${allowed.join(' 或 ')} 请求，不接受 ${req.method ?? ''}`, { allow: allowed.join(', ') })
+  }
+  const method = req.method
   const query = fieldsOf(url.searchParams)
   let body: Record<string, string> = {}
   let files: UploadedFile[] = []
-  if (req.method === 'POST') ({ fields: body, files } = await readBody(req))
-  else req.resume()
+  if (method === 'POST') {
+    try {
+      ({ fields: body, files } = await readBody(req))
+    } catch (err) {
+      if (!(err instanceof HttpError)) throw err
+      return refuseRequest(res, err.status, `请求无法读取（${err.message}）`)
+    }
+  } else {
+    req.resume()
+  }
   const fields = { ...query, ...body }
 
   if (inst.control) {
     inst.state.record({
-      method: req.method ?? '',
+      method,
       path: endpoint.path,
       key: endpoint.key,
       fields,
@@ -53,7 +64,7 @@ export async function handleApi(inst: Instance, req: IncomingMessage, res: Serve
 
   const token = fields.token ?? ''
   const user = userByToken(inst.db, token)
-  const ctx: HandlerContext = {
+  const ctx: LooseContext = {
     key: endpoint.key,
     path: endpoint.path,
     method,
@@ -64,7 +75,7 @@ export async function handleApi(inst: Instance, req: IncomingMessage, res: Serve
     token,
     user,
     db: inst.db,
-    baseUrl: baseUrlOf(req, inst.port),
+    baseUrl: inst.baseUrl,
     ok,
     fail,
     refuse,

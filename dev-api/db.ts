@@ -24,8 +24,67 @@ export interface StoredFile {
   mimeType: string
   filename: string
   kind: 'image' | 'video' | 'voice'
+  /** The uploader; "" for the server's own pictures, which no limit counts. */
   userid: string
   time: string
+}
+
+/** How much of what users upload the server keeps in memory. */
+export interface UploadLimits {
+  maxFiles: number
+  maxBytes: number
+}
+
+export const DEFAULT_UPLOAD_LIMITS: Readonly<UploadLimits> = { maxFiles: 500, maxBytes: 256 * 1024 * 1024 }
+
+const counted = (file: StoredFile) => file.userid !== ''
+
+/**
+ * Stored files by name, oldest first. When a new upload takes the users' files past either limit, the
+ * oldest of them are dropped (their URLs answer 404 from then on); the newest is always kept.
+ */
+export class UploadStore extends Map<string, StoredFile> {
+  private files = 0
+  private bytes = 0
+
+  constructor(readonly limits: Readonly<UploadLimits> = DEFAULT_UPLOAD_LIMITS) {
+    super()
+  }
+
+  override set(name: string, file: StoredFile): this {
+    this.delete(name)
+    super.set(name, file)
+    if (counted(file)) {
+      this.files += 1
+      this.bytes += file.data.length
+      this.dropOldest(name)
+    }
+    return this
+  }
+
+  override delete(name: string): boolean {
+    const file = super.get(name)
+    if (file && counted(file)) {
+      this.files -= 1
+      this.bytes -= file.data.length
+    }
+    return super.delete(name)
+  }
+
+  override clear(): void {
+    super.clear()
+    this.files = 0
+    this.bytes = 0
+  }
+
+  private dropOldest(keep: string): void {
+    for (const [name, file] of this) {
+      if (this.files <= this.limits.maxFiles && this.bytes <= this.limits.maxBytes) return
+      if (name === keep || !counted(file)) continue
+      this.delete(name)
+      console.log(`[dev-api] upload limit reached (${this.limits.maxFiles} files, ${this.limits.maxBytes} bytes): dropped ${name}`)
+    }
+  }
 }
 
 /** A newer version switched on through the control API. */
@@ -45,7 +104,7 @@ export interface Db {
   /** token -> userid */
   tokens: Map<string, string>
   /** stored name -> file, served under /uploads/u/ */
-  uploads: Map<string, StoredFile>
+  uploads: UploadStore
   version: NewVersion | null
   /** Last id handed out per table; see `newId`. */
   sequences: Map<string, number>
@@ -53,11 +112,11 @@ export interface Db {
 
 export type SeedFn = (db: Db) => void
 
-export function createDb(seeds: readonly SeedFn[]): Db {
+export function createDb(seeds: readonly SeedFn[], uploadLimits: Readonly<UploadLimits> = DEFAULT_UPLOAD_LIMITS): Db {
   const core: Pick<Db, 'users' | 'tokens' | 'uploads' | 'version' | 'sequences'> = {
     users: [],
     tokens: new Map(),
-    uploads: new Map(),
+    uploads: new UploadStore(uploadLimits),
     version: null,
     sequences: new Map(),
   }

@@ -1,12 +1,12 @@
-// The endpoint table is the app's; the stand-in reads it so that a path can never drift from what the app sends.
+// The endpoint table is the app's; the stand-in reads it so that a path or a method can never drift from what the app sends.
 import { contentPaths } from '../src/common/api/api-content.ts'
 import { commonPaths } from '../src/common/api/api-common.ts'
 import { myPaths } from '../src/common/api/api-my.ts'
-import { endpointMethods, type EndpointMethod } from '../src/common/api/methods.ts'
+import { endpointMethod, type EndpointKey, type EndpointMethod } from '../src/common/api/endpoints.ts'
 
-export const endpointPaths = { ...contentPaths, ...myPaths, ...commonPaths }
+export type { EndpointKey } from '../src/common/api/endpoints.ts'
 
-export type EndpointKey = keyof typeof endpointPaths
+export const endpointPaths: Record<EndpointKey, string> = { ...contentPaths, ...myPaths, ...commonPaths }
 
 export interface Endpoint {
   key: EndpointKey
@@ -16,7 +16,7 @@ export interface Endpoint {
 
 const byPath = new Map<string, Endpoint>()
 for (const key of Object.keys(endpointPaths) as EndpointKey[]) {
-  byPath.set(endpointPaths[key], { key, path: endpointPaths[key], method: endpointMethods[key] ?? 'none' })
+  byPath.set(endpointPaths[key], { key, path: endpointPaths[key], method: endpointMethod(key) })
 }
 
 export function endpointByPath(path: string): Endpoint | undefined {
@@ -27,11 +27,15 @@ export function isEndpointKey(key: string): key is EndpointKey {
   return Object.hasOwn(endpointPaths, key)
 }
 
-/** Whether the app may send this endpoint with this HTTP method ('none' keys are nobody's, so anything goes). */
-export function methodAllowed(endpoint: Endpoint, method: string): boolean {
+/** The HTTP methods the app sends this endpoint with ('none' keys are nobody's, so either goes). */
+export function httpMethods(endpoint: Endpoint): readonly ('GET' | 'POST')[] {
   switch (endpoint.method) {
-    case 'GET': return method === 'GET'
-    case 'POST': case 'UPLOAD': return method === 'POST'
-    default: return method === 'GET' || method === 'POST'
+    case 'GET': return ['GET']
+    case 'POST': case 'UPLOAD': return ['POST']
+    default: return ['GET', 'POST']
   }
+}
+
+export function methodAllowed(endpoint: Endpoint, method: string): boolean {
+  return (httpMethods(endpoint) as readonly string[]).includes(method)
 }

@@ -1,5 +1,5 @@
 import type { ControlState } from './control.ts'
-import type { Db } from './db.ts'
+import type { Db, UploadLimits } from './db.ts'
 import type { Modules } from './modules.ts'
 
 /** What one running server holds; nothing of it is shared between instances. */
@@ -10,4 +10,7 @@ export interface Instance {
   control: boolean
   appDir: string
   port: number
+  /** The server's own address, on which every URL the app loads is built. */
+  baseUrl: string
+  uploadLimits: Readonly<UploadLimits>
 }

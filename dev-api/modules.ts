@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { Handler, Handlers } from './context.ts'
+import type { AnyHandler } from './context.ts'
 import type { SeedFn } from './db.ts'
 import { isEndpointKey, type EndpointKey } from './endpoints.ts'
 
@@ -24,24 +24,24 @@ async function importAll(folder: string): Promise<{ file: string; mod: Record<st
 }
 
 /** Merges the `handlers` of every area; a key claimed twice or not in the endpoint table stops the start. */
-export function mergeHandlers(areas: { file: string; handlers: unknown }[]): Map<EndpointKey, Handler> {
-  const merged = new Map<EndpointKey, Handler>()
+export function mergeHandlers(areas: { file: string; handlers: unknown }[]): Map<EndpointKey, AnyHandler> {
+  const merged = new Map<EndpointKey, AnyHandler>()
   const owner = new Map<string, string>()
   for (const { file, handlers } of areas) {
     if (typeof handlers !== 'object' || handlers === null) throw new Error(`${file}: export const handlers: Handlers = { ... } is missing`)
-    for (const [key, fn] of Object.entries(handlers as Handlers)) {
+    for (const [key, fn] of Object.entries(handlers as Record<string, unknown>)) {
       if (!isEndpointKey(key)) throw new Error(`${file}: "${key}" is not a key of the endpoint table`)
       if (typeof fn !== 'function') throw new Error(`${file}: the handler of "${key}" is not a function`)
       if (owner.has(key)) throw new Error(`${file}: "${key}" is already handled in ${owner.get(key)}`)
       owner.set(key, file)
-      merged.set(key, fn)
+      merged.set(key, fn as AnyHandler)
     }
   }
   return merged
 }
 
 export interface Modules {
-  handlers: Map<EndpointKey, Handler>
+  handlers: Map<EndpointKey, AnyHandler>
   seeds: SeedFn[]
 }
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { handleApi } from './api.ts'
 import { ControlState, handleControl } from './control.ts'
-import { createDb, type Db } from './db.ts'
+import { DEFAULT_UPLOAD_LIMITS, createDb, type Db, type UploadLimits } from './db.ts'
 import { endpointByPath } from './endpoints.ts'
 import type { Instance } from './instance.ts'
 import { HttpError, sendText } from './lib/http.ts'
@@ -18,12 +18,44 @@ export interface ServerOptions {
   appDir?: string
   /** Open the test control API under /__control/. */
   control?: boolean
+  /**
+   * The address clients reach the server at (scheme and host, e.g. "http://127.0.0.1:9000") when it
+   * is not the one it listens on, as behind a proxy. Every URL the app loads is built on it; default
+   * "http://127.0.0.1:PORT".
+   */
+  publicUrl?: string
+  /** How much of the users' uploads to keep in memory; past it the oldest uploads are dropped. */
+  uploads?: Partial<UploadLimits>
+}
+
+/** "http://host[:port]" without a trailing "/", or an error that names the setting. */
+function parsePublicUrl(value: string): string {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`publicUrl "${value}" is not a URL`)
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname.replace(/\/+$/, '') !== '' || url.search || url.hash || url.username) {
+    throw new Error(`publicUrl "${value}" must be a scheme and host only, like http://127.0.0.1:8080`)
+  }
+  return url.origin
+}
+
+function uploadLimitsOf(given: Partial<UploadLimits> | undefined): UploadLimits {
+  const limits = { ...DEFAULT_UPLOAD_LIMITS, ...given }
+  for (const [name, n] of Object.entries(limits)) {
+    if (!Number.isInteger(n) || n < 1) throw new Error(`uploads.${name} must be a whole number above 0`)
+  }
+  return limits
 }
 
 export interface RunningServer {
   port: number
   /** "http://127.0.0.1:PORT" */
   url: string
+  /** The address URLs in replies are built on: `publicUrl`, else `url`. */
+  baseUrl: string
   /** This instance's records. */
   db(): Db
   close(): Promise<void>
@@ -40,9 +72,10 @@ function allowLocalOrigin(req: IncomingMessage, res: ServerResponse): void {
 }
 
 async function handle(inst: Instance, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+  let url: URL
   let pathname: string
   try {
+    url = new URL(req.url ?? '/', 'http://127.0.0.1')
     pathname = decodeURIComponent(url.pathname)
   } catch {
     return sendText(res, 400, 'Bad path')
@@ -54,7 +87,7 @@ async function handle(inst: Instance, req: IncomingMessage, res: ServerResponse)
     return handleControl(req, res, url, {
       state: inst.state,
       db: () => inst.db,
-      reseed: () => { inst.db = createDb(inst.modules.seeds) },
+      reseed: () => { inst.db = createDb(inst.modules.seeds, inst.uploadLimits) },
     })
   }
 
@@ -83,10 +116,14 @@ async function handle(inst: Instance, req: IncomingMessage, res: ServerResponse)
 export function createServer(options: ServerOptions = {}) {
   const appDir = resolveAppDir(repoRoot, options.appDir)
   const control = options.control === true
+  const publicUrl = options.publicUrl ? parsePublicUrl(options.publicUrl) : undefined
+  const uploadLimits = uploadLimitsOf(options.uploads)
 
   async function listen(port = 0): Promise<RunningServer> {
     const modules = await loadModules()
-    const inst: Instance = { db: createDb(modules.seeds), modules, state: new ControlState(), control, appDir, port }
+    const inst: Instance = {
+      db: createDb(modules.seeds, uploadLimits), modules, state: new ControlState(), control, appDir, port, baseUrl: '', uploadLimits,
+    }
 
     const server = createHttpServer((req, res) => {
       handle(inst, req, res).catch((err: unknown) => {
@@ -107,10 +144,12 @@ export function createServer(options: ServerOptions = {}) {
       })
     })
     inst.port = (server.address() as AddressInfo).port
+    inst.baseUrl = publicUrl ?? `http://127.0.0.1:${inst.port}`
 
     return {
       port: inst.port,
       url: `http://127.0.0.1:${inst.port}`,
+      baseUrl: inst.baseUrl,
       db: () => inst.db,
       close: () => new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()))

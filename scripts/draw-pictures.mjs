@@ -792,6 +792,23 @@ function idCard() {
   save('public/static/id-behind.png', cv)
 }
 
+// Business licence guide, in the same frame: a title band, text lines, a seal and a code square.
+{
+  const cv = idCard()
+  cv.fill(seg(110, 34, 230, 34, 12), ID_FILL)
+  for (const [y, value] of [[70, 150], [96, 120], [122, 170], [148, 100]]) {
+    cv.fill(seg(30, y, 70, y, 8), ID_STROKE)
+    cv.fill(seg(82, y, 82 + value, y, 8), ID_FILL)
+  }
+  cv.stroke(box(262, 70, 48, 48, 4), 2, ID_STROKE)
+  cv.fill(box(272, 80, 12, 12, 2), ID_FILL)
+  cv.fill(box(288, 96, 12, 12, 2), ID_FILL)
+  cv.stroke(circle(270, 168, 24), 2.5, ID_STROKE)
+  cv.fill(star(270, 167, 11, 5), ID_FILL)
+  cv.fill(seg(30, 182, 190, 182, 8), ID_FILL)
+  save('public/static/yyzz.png', cv)
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Local API server pictures
 // ---------------------------------------------------------------------------------------------------

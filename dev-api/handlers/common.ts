@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto'
-import type { LocationReply, UpdatePackageReply, VersionCheckReply } from '../../src/common/types/wire.ts'
 import type { HandlerContext, Handlers } from '../context.ts'
 import type { NewVersion, StoredFile } from '../db.ts'
 import { contentTypeOf } from '../lib/http.ts'
@@ -72,7 +71,7 @@ export const handlers: Handlers = {
       if (d < bestD) [best, bestD] = [p, d]
     }
     if (!best) return ctx.fail('无法识别的位置')
-    return ctx.ok<LocationReply>({ adcode: best.adcode, address: best.address }, '获取成功')
+    return ctx.ok({ adcode: best.adcode, address: best.address }, '获取成功')
   },
 
   uploadUrl(ctx) {
@@ -91,14 +90,14 @@ export const handlers: Handlers = {
 
   getMaxversion(ctx) {
     const v = newerVersion(ctx)
-    if (v) return ctx.ok<VersionCheckReply>({ update: 1, version: v.version }, '发现新版本')
-    return ctx.ok<VersionCheckReply>({ update: 0, version: ctx.fields.version ?? '' }, '当前已是最新版本')
+    if (v) return ctx.ok({ update: 1, version: v.version }, '发现新版本')
+    return ctx.ok({ update: 0, version: ctx.fields.version ?? '' }, '当前已是最新版本')
   },
 
   autoupdateUrl(ctx) {
     const v = newerVersion(ctx)
     if (!v) return ctx.fail('当前已是最新版本')
     const apkurl = v.apkurl || `${ctx.baseUrl}/uploads/update/shuhuitong-${v.version}.wgt`
-    return ctx.ok<UpdatePackageReply>({ apkurl, memo: v.memo }, '获取成功')
+    return ctx.ok({ apkurl, memo: v.memo }, '获取成功')
   },
 }

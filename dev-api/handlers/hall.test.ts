@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type RunningServer } from '../server.ts'
-import { handlers } from './hall.ts'
+import { handlers as growerNews } from './grower-news.ts'
+import { handlers as hall } from './hall.ts'
+import { handlers as release } from './release.ts'
 
 const appDir = mkdtempSync(join(tmpdir(), 'dev-api-hall-'))
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>蔬汇通</title>')
@@ -66,7 +68,7 @@ const SUBSYSTEM_KEYS = [
 describe('endpoint keys', () => {
   it('handles all 27 keys of the hall and of release management', () => {
     expect(SUBSYSTEM_KEYS).toHaveLength(27)
-    expect(Object.keys(handlers).sort()).toEqual([...SUBSYSTEM_KEYS].sort())
+    expect(Object.keys({ ...hall, ...growerNews, ...release }).sort()).toEqual([...SUBSYSTEM_KEYS].sort())
   })
 })
 

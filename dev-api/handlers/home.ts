@@ -1,4 +1,3 @@
-import type { HomeIndex } from '../../src/common/types/home.ts'
 import type { Handlers } from '../context.ts'
 import { withBase } from '../lib/urls.ts'
 
@@ -7,7 +6,7 @@ export const handlers: Handlers = {
   indexListUrl(ctx) {
     const home = ctx.db.home
     const url = (path: string) => withBase(ctx.baseUrl, path)
-    return ctx.ok<HomeIndex>({
+    return ctx.ok({
       banner: home.banners.map((b) => ({ ...b, img: url(b.img) })),
       market: home.markets.map((m) => ({ ...m, img: url(m.img) })),
       vege_type: home.categories.map((c) => ({ ...c, image: url(c.image) })),

@@ -1,7 +1,8 @@
 // Sign-in by SMS code and by WeChat, WeChat registration, and the first profile.
-import type { ApiReply } from '../../src/common/types/wire.ts'
+import type { ApiReply, SessionUser } from '../../src/common/types/wire.ts'
 import type { HandlerContext, Handlers } from '../context.ts'
 import { newId, type Db, type UserRecord } from '../db.ts'
+import { ok } from '../reply.ts'
 import { MOBILE_RE, sendCode, verifyCode } from '../lib/sms.ts'
 import { issueToken, sessionUser } from '../lib/users.ts'
 
@@ -26,10 +27,10 @@ function newUser(db: Db, mobile: string): UserRecord {
 const userByMobile = (db: Db, mobile: string) => db.users.find((u) => u.mobile === mobile)
 const userByUnionid = (db: Db, unionid: string) => (unionid === '' ? undefined : db.users.find((u) => u.unionid === unionid))
 
-function signIn(ctx: HandlerContext, user: UserRecord, msg: string): ApiReply {
+function signIn(ctx: HandlerContext<'loginUrl' | 'wechatLoginUrl' | 'wechatRegisterUrl'>, user: UserRecord, msg: string): ApiReply<SessionUser> {
   const clientid = ctx.fields.clientid ?? ''
   if (clientid !== '') user.clientid = clientid
-  return ctx.ok(sessionUser(user, issueToken(ctx.db, user)), msg)
+  return ok(sessionUser(user, issueToken(ctx.db, user)), msg)
 }
 
 export const handlers: Handlers = {
@@ -81,7 +82,7 @@ export const handlers: Handlers = {
     user.unionid = unionid
     user.wechatauth = '1'
     const reply = signIn(ctx, user, '注册成功')
-    return { ...reply, data: { ...(reply.data as object), status: '1' } }
+    return { ...reply, data: { ...reply.data, status: '1' } }
   },
 
   myInitUrl(ctx) {

@@ -1,9 +1,9 @@
-import type { DeductionRecord, LevelDetail, MyProfile, SignedDays } from '../../src/common/types/account.ts'
-import type { MyDetail } from '../../src/common/types/my-tab.ts'
+import type { LevelDetail, SignedDays } from '../../src/common/types/account.ts'
 import type { Handlers } from '../context.ts'
 import type { UserRecord } from '../db.ts'
 import { LEVEL_BEHAVIORS } from '../lib/levels.ts'
-import { withBase } from '../lib/urls.ts'
+import { pageAsk, pageOf } from '../lib/paging.ts'
+import { pictureUrl, stripBase } from '../lib/urls.ts'
 import { localDay } from '../seed/my.ts'
 
 /** The profile fields one save may carry; exactly one goes per request. */
@@ -11,19 +11,11 @@ const PROFILE_SAVE_FIELDS = ['truename', 'sex', 'avatarimage', 'introduce'] as c
 const TRUENAME = /^[\u4e00-\u9fa5]{2,4}$/
 const INTRODUCE_MAX = 200
 const SIGN_IN_SCORE = 5
+const DEDUCTIONS_PAGE_SIZE = 15
 
 const NOTICE_FIELDS = { system: 'notice_system', chat: 'notice_chat' } as const
 
 const isVerifying = (status: string) => Number(status) > 0
-
-/** The stored form of an avatar URL: our own uploads keep their path, so the host may change. */
-function storedPicture(baseUrl: string, url: string): string {
-  return url.startsWith(baseUrl + '/') ? url.slice(baseUrl.length) : url
-}
-
-function pictureUrl(baseUrl: string, stored: string): string {
-  return stored ? withBase(baseUrl, stored) : ''
-}
 
 /** "2020" and "5" or "05" as a month of the calendar, "" when they are not one. */
 function monthKey(year: string, month: string): string {
@@ -46,7 +38,7 @@ export const handlers: Handlers = {
   myDetailUrl(ctx) {
     const me = ctx.requireUser()
     const signed = ctx.db.signInDays.get(me.userid)?.has(localDay()) ?? false
-    return ctx.ok<MyDetail>({
+    return ctx.ok({
       avatarimage: pictureUrl(ctx.baseUrl, me.avatarimage),
       truename: me.truename,
       sign_in: signed ? 1 : 0,
@@ -56,7 +48,7 @@ export const handlers: Handlers = {
   myEditUrl(ctx) {
     const me = ctx.requireUser()
     if (ctx.method === 'GET') {
-      return ctx.ok<MyProfile>({
+      return ctx.ok({
         avatar: pictureUrl(ctx.baseUrl, me.avatarimage),
         truename: me.truename,
         sex: me.sex,
@@ -82,7 +74,7 @@ export const handlers: Handlers = {
         break
       case 'avatarimage':
         if (!/^https?:\/\//.test(value)) return ctx.fail('头像 未上传')
-        me.avatarimage = storedPicture(ctx.baseUrl, value)
+        me.avatarimage = stripBase(ctx.baseUrl, value)
         break
       case 'introduce':
         if (value.trim() === '') return ctx.fail('介绍 请填写')
@@ -126,7 +118,7 @@ export const handlers: Handlers = {
     const me = ctx.requireUser()
     const permission: LevelDetail['permission'] = {}
     for (const l of ctx.db.levels) permission[l.mark] = LEVEL_BEHAVIORS.map((behavior) => ({ behavior, value: l.quota[behavior] }))
-    return ctx.ok<LevelDetail>({
+    return ctx.ok({
       user: { activity_num: Number(me.activity_num) || 0, score_num: Number(me.score_num) || 0, levelmark: me.levelmark },
       level: ctx.db.levels.map((l) => ({ mark: l.mark, min_activity: l.min_activity, max_activity: l.max_activity })),
       permission,
@@ -136,12 +128,11 @@ export const handlers: Handlers = {
   complainBerecordUrl(ctx) {
     const me = ctx.requireUser()
     const mine = ctx.db.deductions.filter((d) => d.userid === me.userid)
-    const pageNumber = Math.max(1, Math.trunc(Number(ctx.fields.pageNumber)) || 1)
-    const pageSize = Math.max(1, Math.trunc(Number(ctx.fields.pageSize)) || 15)
-    const page = mine.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
-    return ctx.ok<DeductionRecord>({
+    // Deductions are only ever added by the platform's staff, so the record pages without an anchor.
+    const page = pageOf(mine, pageAsk(ctx.fields, DEDUCTIONS_PAGE_SIZE), ({ typename, score, auditdatetime }) => ({ typename, score, auditdatetime }))
+    return ctx.ok({
       points_count: mine.reduce((sum, d) => sum + d.score, 0),
-      list: page.map(({ typename, score, auditdatetime }) => ({ typename, score, auditdatetime })),
+      list: page.list,
     }, '获取成功')
   },
 
@@ -149,7 +140,7 @@ export const handlers: Handlers = {
     const me = ctx.requireUser()
     const month = monthKey(ctx.fields.year ?? '', ctx.fields.month ?? '')
     if (month === '') return ctx.fail('日期错误')
-    return ctx.ok<SignedDays>(signedDays(ctx.db.signInDays.get(me.userid), month), '获取成功')
+    return ctx.ok(signedDays(ctx.db.signInDays.get(me.userid), month), '获取成功')
   },
 
   qiandaoAddUrl(ctx) {

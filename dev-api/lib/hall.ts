@@ -1,16 +1,29 @@
-// How the stand-in filters, orders, pages and draws the hall's releases.
-import type { TypeNode } from '../../src/common/types/wire.ts'
-import type { HandlerContext } from '../context.ts'
+// The hall's release records as the replies draw them: who published them, how they are filtered and
+// ordered, and the fields of each row, detail and edit form (checked against the app's wire types).
+import type {
+  DemandDetail, DemandEdit, DemandHallRow, DynamicDetail, DynamicListRow, OtherSupplyRow, OwnDemandRow, OwnDescRow,
+  OwnDynamicRow, OwnSupplyRow, PublicDescRow, SpecRow, SupplyDetail, SupplyEdit, SupplyHallRow,
+} from '../../src/common/types/release.ts'
+import type { HandlerContext, SentFields } from '../context.ts'
 import type { Db } from '../db.ts'
 import { findUser } from '../db.ts'
-import type { DemandRecord, DynamicDescRecord, DynamicRecord, PublisherRecord, SupplyRecord } from '../seed/hall.ts'
+import { ReplyError } from '../reply.ts'
+import type {
+  DemandRecord, DynamicDescRecord, DynamicRecord, PublisherRecord, ReviewStatus, SupplyRecord,
+} from '../seed/hall.ts'
 import { USER_MARKETS } from '../seed/hall.ts'
-import { withBase } from './urls.ts'
+import { beforeTimeText, dateTimeText } from './dates.ts'
+import { filterCodes, placeNames, vegetableNames } from './dictionary.ts'
+import { text } from './fields.ts'
+import type { Anchor } from './paging.ts'
+import { pictureUrl, stripBase, withBase } from './urls.ts'
+
+// Other areas page and filter with the same rules as the hall.
+export { pageAsk } from './paging.ts'
+export { filterCodes } from './dictionary.ts'
 
 export const STATUS_PUBLISHED = 1
 export const STATUS_REVIEW = 3
-
-const MINUTE = 60_000
 
 /** Publisher fields of a release, from the user table for users of this server, else from the hall's own list. */
 export function publisherOf(db: Db, userid: string): PublisherRecord {
@@ -29,75 +42,14 @@ export function publisherOf(db: Db, userid: string): PublisherRecord {
   }
 }
 
-interface Located {
-  parent: TypeNode | null
-  node: TypeNode
+/** Every release and record takes the next number of one sequence when it is added or changed. */
+export function nextSeq(db: Db): number {
+  return ++db.hallSeq
 }
 
-/** The row of `value` in a two-level dictionary, with its first-level parent (null for a first-level row). */
-function locate(tree: TypeNode[] | undefined, value: string): Located | null {
-  if (!value) return null
-  for (const top of tree ?? []) {
-    if (String(top.value) === value) return { parent: null, node: top }
-    const child = top.children?.find((c) => String(c.value) === value)
-    if (child) return { parent: top, node: child }
-  }
-  return null
-}
-
-/** Whether `value` is a second-level row of the dictionary (a vegetable, a county or district). */
-export function isLeaf(db: Db, dictionary: 'vegeType' | 'area', value: string): boolean {
-  return locate(db.types[dictionary], value)?.parent != null
-}
-
-/**
- * The codes a filter value stands for: a first-level value (a category, a city) covers its children,
- * a second-level one itself. An unknown value matches nothing, so a stale filter shows an empty list.
- */
-export function filterCodes(db: Db, dictionary: 'vegeType' | 'area', value: string): Set<string> | null {
-  if (!value) return null
-  const found = locate(db.types[dictionary], value)
-  if (!found) return new Set()
-  if (found.parent) return new Set([String(found.node.value)])
-  return new Set([String(found.node.value), ...(found.node.children ?? []).map((c) => String(c.value))])
-}
-
-export function vegetableNames(db: Db, vegetid: string): { vegetname: string; vegetpname: string; vegetallname: string } {
-  const found = locate(db.types.vegeType, vegetid)
-  const vegetname = found?.node.label ?? ''
-  const vegetpname = found?.parent?.label ?? ''
-  return { vegetname, vegetpname, vegetallname: [vegetpname, vegetname].filter((s) => s !== '').join(' ') }
-}
-
-export function placeNames(db: Db, areacode: string): { areapname: string; areaname: string } {
-  const found = locate(db.types.area, areacode)
-  return { areapname: found?.parent?.label ?? '', areaname: found?.node.label ?? '' }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-export function dateText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-/** How long ago, as the hall shows it ("刚刚", "3分钟前", "2小时前", "5天前", "2个月前", "1年前"). */
-export function beforeTimeText(ms: number, now = Date.now()): string {
-  const minutes = Math.floor(Math.max(0, now - ms) / MINUTE)
-  if (minutes < 1) return '刚刚'
-  if (minutes < 60) return `${minutes}分钟前`
-  const hours = Math.floor(minutes / 60)
-  if (hours < 24) return `${hours}小时前`
-  const days = Math.floor(hours / 24)
-  if (days < 30) return `${days}天前`
-  const months = Math.floor(days / 30)
-  if (months < 12) return `${months}个月前`
-  return `${Math.floor(days / 365)}年前`
+/** The hall's lists keep their pages to the sequence number of their page 1. */
+export function hallAnchor(db: Db): Anchor<{ seq: number }> {
+  return { latest: db.hallSeq, changeOf: (r) => r.seq }
 }
 
 /** Picture URLs the app can load. */
@@ -105,48 +57,16 @@ export function urls(ctx: HandlerContext, list: readonly string[]): string[] {
   return list.map((u) => withBase(ctx.baseUrl, u))
 }
 
-/** A list field as the forms send it: URLs joined by ","; only web addresses and server paths are kept. */
-export function urlList(text: string | undefined): string[] {
-  return (text ?? '')
+/**
+ * A list of URLs as the forms send it (joined by ","), as it is stored: only web addresses and server
+ * paths are kept, and this server's own URLs keep only their path.
+ */
+export function storedUrls(ctx: HandlerContext, value: string | undefined): string[] {
+  return (value ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter((s) => /^https?:\/\/\S+$/i.test(s) || s.startsWith('/uploads/'))
-}
-
-export interface PagedRows<T> {
-  list: T[]
-  total: number
-  node: string
-}
-
-export interface PageAsk {
-  pageNumber: number
-  pageSize: number
-  node: string
-}
-
-export function pageAsk(fields: Record<string, string>, defaultSize: number): PageAsk {
-  const pageNumber = Math.max(1, Math.trunc(Number(fields.pageNumber)) || 1)
-  const size = Math.trunc(Number(fields.pageSize))
-  const pageSize = Number.isFinite(size) && size > 0 ? Math.min(size, 100) : defaultSize
-  return { pageNumber, pageSize, node: fields.node ?? '' }
-}
-
-/**
- * One page of `rows` (already filtered and ordered). The anchor `node` is the highest `seq` in the
- * table when page 1 was answered; later pages leave out what changed after it, so a release added
- * or edited meanwhile neither shifts the pages nor shows twice. Page 1 ignores the `node` it is sent.
- */
-export function pageOf<T extends { seq: number }, R>(db: Db, rows: readonly T[], ask: PageAsk, draw: (row: T) => R): PagedRows<R> {
-  const anchor = Number(ask.node)
-  const useAnchor = ask.pageNumber > 1 && ask.node !== '' && Number.isFinite(anchor)
-  const visible = useAnchor ? rows.filter((r) => r.seq <= anchor) : rows
-  const start = (ask.pageNumber - 1) * ask.pageSize
-  return {
-    list: visible.slice(start, start + ask.pageSize).map(draw),
-    total: visible.length,
-    node: useAnchor ? ask.node : String(db.hallSeq),
-  }
+    .map((s) => stripBase(ctx.baseUrl, s))
 }
 
 /** Selected releases first, then the latest change first. */
@@ -159,6 +79,11 @@ export function byLatest<T extends { updatedAt: number; id: string }>(a: T, b: T
   return b.updatedAt - a.updatedAt || Number(b.id) - Number(a.id)
 }
 
+/** Dated records: the latest date first, the latest change first within a day. */
+export function byRecordDate(a: DynamicDescRecord, b: DynamicDescRecord): number {
+  return b.date.localeCompare(a.date) || b.seq - a.seq
+}
+
 export interface HallFilter {
   keyword: string
   cptid: string
@@ -166,12 +91,12 @@ export interface HallFilter {
   vegetables: Set<string> | null
 }
 
-export function hallFilter(db: Db, fields: Record<string, string>): HallFilter {
+export function hallFilter(db: Db, fields: SentFields<'keyword' | 'cptid' | 'areacode' | 'vegetid'>): HallFilter {
   return {
-    keyword: (fields.keyword ?? '').trim().toLowerCase(),
-    cptid: (fields.cptid ?? '').trim(),
-    areas: filterCodes(db, 'area', (fields.areacode ?? '').trim()),
-    vegetables: filterCodes(db, 'vegeType', (fields.vegetid ?? '').trim()),
+    keyword: text(fields.keyword).toLowerCase(),
+    cptid: text(fields.cptid),
+    areas: filterCodes(db, 'area', text(fields.areacode)),
+    vegetables: filterCodes(db, 'vegeType', text(fields.vegetid)),
   }
 }
 
@@ -184,6 +109,52 @@ export function matchesHall(db: Db, f: HallFilter, r: SupplyRecord | DemandRecor
   return true
 }
 
+/** `user` "1" asks for the signed-in user's own records; any other value is the id of a publisher. */
+export function asksOwn(fields: SentFields<'user'>): boolean {
+  return text(fields.user) === '1'
+}
+
+/** The published records of `rows` whose publisher the request names by `user`, `cpid` or `marketid` (all when none). */
+export function byPublisher<T extends { userid: string; status: ReviewStatus }>(
+  db: Db, rows: readonly T[], fields: SentFields<'user' | 'cpid' | 'marketid'>,
+): T[] {
+  const user = text(fields.user)
+  const cpid = text(fields.cpid)
+  const marketid = text(fields.marketid)
+  return rows.filter((r) => {
+    if (r.status !== STATUS_PUBLISHED) return false
+    if (user) return r.userid === user
+    if (cpid) return publisherOf(db, r.userid).cpid === cpid
+    if (marketid) return publisherOf(db, r.userid).marketid === marketid
+    return true
+  })
+}
+
+/** The acting user's own record among `rows`; anything else answers at once with a refusal. */
+export function ownRecord<T extends { id: string; userid: string }>(ctx: HandlerContext, rows: readonly T[], id: string, what: string): T {
+  const me = ctx.requireUser()
+  const row = rows.find((r) => r.id === id)
+  if (!row) throw new ReplyError(ctx.fail(`${what}不存在或已删除`))
+  if (row.userid !== me.userid) throw new ReplyError(ctx.fail('无权操作'))
+  return row
+}
+
+/** The acting user's own grower-news post. */
+export function ownPost(ctx: HandlerContext, id: string): DynamicRecord {
+  return ownRecord(ctx, ctx.db.dynamics, id, '菜友动态')
+}
+
+/** What a detail answers for a record that the viewer may not see. */
+export function unavailable(what: string, status: ReviewStatus | undefined) {
+  const msg = status === 2 ? `该${what}未通过审核` : status === STATUS_REVIEW ? `该${what}正在审核中` : `该${what}不存在或已删除`
+  return { failure: true, failure_msg: msg } satisfies Partial<SupplyDetail & DemandDetail & DynamicDetail>
+}
+
+/** A detail is shown to everyone once published, and to its publisher in every review state. */
+export function visibleTo(row: { userid: string; status: ReviewStatus }, viewer: string): boolean {
+  return row.status === STATUS_PUBLISHED || row.userid === viewer
+}
+
 function badges(p: PublisherRecord) {
   return { levelmark: p.levelmark, authperson: p.authperson, authcompany: p.authcompany, authmarket: p.authmarket }
 }
@@ -192,9 +163,9 @@ export function likeCount(db: Db, type: 'supply' | 'demand', relid: string): num
   return db.releaseLikes.filter((l) => l.type === type && l.relid === relid).length
 }
 
-function specRows(db: Db, r: SupplyRecord | DemandRecord): { specname: string; spec_name: string; spec_list: { name: string; value: string }[] } {
+function specRows(db: Db, r: SupplyRecord | DemandRecord): { specname: string; spec_name: string; spec_list: SpecRow[] } {
   const ids = r.spec.split(',').filter((s) => s !== '')
-  const list: { name: string; value: string }[] = []
+  const list: SpecRow[] = []
   for (const group of db.vegeSpecs.get(r.vegetid) ?? []) {
     for (const option of group.children) if (ids.includes(option.id)) list.push({ name: group.name, value: option.value })
   }
@@ -205,13 +176,15 @@ function specRows(db: Db, r: SupplyRecord | DemandRecord): { specname: string; s
   }
 }
 
+const cover = (ctx: HandlerContext, r: { images: string[] }) => pictureUrl(ctx.baseUrl, r.images[0] ?? '')
+
 export function supplyHallRow(ctx: HandlerContext, r: SupplyRecord) {
   const p = publisherOf(ctx.db, r.userid)
   return {
-    id: r.id, userid: r.userid, browse: r.browse, image: r.images[0] ? withBase(ctx.baseUrl, r.images[0]) : '',
+    id: r.id, userid: r.userid, browse: r.browse, image: cover(ctx, r),
     is_top: r.is_top, title: r.title, vegetallname: vegetableNames(ctx.db, r.vegetid).vegetallname,
     ...placeNames(ctx.db, r.areacode), ...badges(p), price: r.price, beforetime: beforeTimeText(r.updatedAt),
-  }
+  } satisfies SupplyHallRow
 }
 
 export function demandHallRow(ctx: HandlerContext, r: DemandRecord) {
@@ -220,20 +193,20 @@ export function demandHallRow(ctx: HandlerContext, r: DemandRecord) {
     id: r.id, userid: r.userid, browse: r.browse, title: r.title, is_top: r.is_top, describe: r.describe, ...badges(p),
     vegetallname: vegetableNames(ctx.db, r.vegetid).vegetallname, ...placeNames(ctx.db, r.areacode),
     demand_num: r.demand_num, demand_num_unit: r.demand_num_unit, beforetime: beforeTimeText(r.updatedAt),
-  }
+  } satisfies DemandHallRow
 }
 
 export function otherSupplyRow(ctx: HandlerContext, r: SupplyRecord) {
-  return { id: r.id, userid: r.userid, image: r.images[0] ? withBase(ctx.baseUrl, r.images[0]) : '', title: r.title, price: r.price, browse: r.browse }
+  return { id: r.id, userid: r.userid, image: cover(ctx, r), title: r.title, price: r.price, browse: r.browse } satisfies OtherSupplyRow
 }
 
 export function ownSupplyRow(ctx: HandlerContext, r: SupplyRecord) {
   const { areapname, areaname } = placeNames(ctx.db, r.areacode)
   return {
-    id: r.id, status: r.status, image: r.images[0] ? withBase(ctx.baseUrl, r.images[0]) : '', title: r.title,
+    id: r.id, status: r.status, image: cover(ctx, r), title: r.title,
     vegetname: vegetableNames(ctx.db, r.vegetid).vegetname, price: r.price, areapname, areaname, browse: r.browse,
     createdatetime: dateTimeText(r.createdAt),
-  }
+  } satisfies OwnSupplyRow
 }
 
 export function ownDemandRow(ctx: HandlerContext, r: DemandRecord) {
@@ -242,14 +215,14 @@ export function ownDemandRow(ctx: HandlerContext, r: DemandRecord) {
     id: r.id, status: r.status, title: r.title, vegetname: vegetableNames(ctx.db, r.vegetid).vegetname,
     demand_num: r.demand_num, demand_num_unit: r.demand_num_unit, areapname, areaname, browse: r.browse,
     createdatetime: dateTimeText(r.createdAt),
-  }
+  } satisfies OwnDemandRow
 }
 
 function publisherCard(ctx: HandlerContext, userid: string) {
   const p = publisherOf(ctx.db, userid)
   return {
-    userid, avatar: p.avatar ? withBase(ctx.baseUrl, p.avatar) : '', truename: p.truename, ...badges(p), cpid: p.cpid, mobile: p.mobile,
-  }
+    userid, avatar: pictureUrl(ctx.baseUrl, p.avatar), truename: p.truename, ...badges(p), cpid: p.cpid, mobile: p.mobile,
+  } satisfies Partial<SupplyDetail & DemandDetail>
 }
 
 export function supplyDetail(ctx: HandlerContext, r: SupplyRecord) {
@@ -265,7 +238,7 @@ export function supplyDetail(ctx: HandlerContext, r: SupplyRecord) {
     good_status: ctx.db.releaseLikes.some((l) => l.userid === viewer && l.type === 'supply' && l.relid === r.id) ? '1' : '0',
     collection_status: ctx.db.supplyCollections.some((c) => c.userid === viewer && c.itemid === r.id) ? '1' : '0',
     failure: false, failure_msg: '',
-  }
+  } satisfies SupplyDetail
 }
 
 export function demandDetail(ctx: HandlerContext, r: DemandRecord) {
@@ -279,7 +252,7 @@ export function demandDetail(ctx: HandlerContext, r: DemandRecord) {
     good: likeCount(ctx.db, 'demand', r.id),
     good_status: ctx.db.releaseLikes.some((l) => l.userid === viewer && l.type === 'demand' && l.relid === r.id) ? '1' : '0',
     failure: false, failure_msg: '',
-  }
+  } satisfies DemandDetail
 }
 
 export function supplyEdit(ctx: HandlerContext, r: SupplyRecord) {
@@ -287,37 +260,35 @@ export function supplyEdit(ctx: HandlerContext, r: SupplyRecord) {
     title: r.title, vegetid: r.vegetid, spec: r.spec, specname: specRows(ctx.db, r).specname, price: r.price,
     supply_min: r.supply_min, supply_min_unit: r.supply_min_unit, supply_max: r.supply_max, supply_max_unit: r.supply_max_unit,
     areacode: r.areacode, address: r.address, describe: r.describe, images: urls(ctx, r.images), videos: urls(ctx, r.videos),
-  }
+  } satisfies SupplyEdit
 }
 
 export function demandEdit(ctx: HandlerContext, r: DemandRecord) {
   return {
     title: r.title, vegetid: r.vegetid, spec: r.spec, specname: specRows(ctx.db, r).specname, demand_num: r.demand_num,
     demand_num_unit: r.demand_num_unit, areacode: r.areacode, address: r.address, describe: r.describe, images: urls(ctx, r.images),
-  }
+  } satisfies DemandEdit
 }
 
 /** A post's pictures are those of its published dated records, newest record first. */
 function postImages(ctx: HandlerContext, post: DynamicRecord): string[] {
-  const descs = ctx.db.dynamicDescs
-    .filter((d) => d.btid === post.id && d.status === STATUS_PUBLISHED)
-    .sort((a, b) => b.date.localeCompare(a.date) || b.seq - a.seq)
+  const descs = ctx.db.dynamicDescs.filter((d) => d.btid === post.id && d.status === STATUS_PUBLISHED).sort(byRecordDate)
   return urls(ctx, descs.flatMap((d) => d.images)).slice(0, 9)
 }
 
 export function dynamicListRow(ctx: HandlerContext, r: DynamicRecord) {
   const p = publisherOf(ctx.db, r.userid)
   return {
-    id: r.id, userid: r.userid, browse: r.browse, avatar: p.avatar ? withBase(ctx.baseUrl, p.avatar) : '', title: r.title,
+    id: r.id, userid: r.userid, browse: r.browse, avatar: pictureUrl(ctx.baseUrl, p.avatar), title: r.title,
     vegetname: vegetableNames(ctx.db, r.vegetid).vegetname, images: postImages(ctx, r), beforetime: beforeTimeText(r.updatedAt),
-  }
+  } satisfies DynamicListRow
 }
 
 export function ownDynamicRow(ctx: HandlerContext, r: DynamicRecord) {
   return {
     id: r.id, status: r.status, title: r.title, vegetname: vegetableNames(ctx.db, r.vegetid).vegetname, browse: r.browse,
     createdatetime: dateTimeText(r.createdAt),
-  }
+  } satisfies OwnDynamicRow
 }
 
 export function dynamicDetail(ctx: HandlerContext, r: DynamicRecord) {
@@ -327,13 +298,17 @@ export function dynamicDetail(ctx: HandlerContext, r: DynamicRecord) {
     userid: r.userid, avatar: card.avatar, truename: card.truename, levelmark: card.levelmark, authperson: card.authperson,
     authcompany: card.authcompany, authmarket: card.authmarket, title: r.title, vegetpname, vegetname, browse: r.browse,
     createdatetime: dateTimeText(r.createdAt), failure: false, failure_msg: '',
-  }
+  } satisfies DynamicDetail
 }
 
 export function publicDescRow(ctx: HandlerContext, r: DynamicDescRecord) {
-  return { id: r.id, date_arr: r.date.split('-'), describe: r.describe, images: urls(ctx, r.images) }
+  return {
+    id: r.id, date_arr: r.date.split('-'), describe: r.describe, images: urls(ctx, r.images),
+  } satisfies PublicDescRow & Pick<OwnDescRow, 'id'>
 }
 
 export function ownDescRow(ctx: HandlerContext, r: DynamicDescRecord) {
-  return { id: r.id, status: r.status, date: r.date, describe: r.describe, images: urls(ctx, r.images), createdatetime: dateTimeText(r.createdAt) }
+  return {
+    id: r.id, status: r.status, date: r.date, describe: r.describe, images: urls(ctx, r.images), createdatetime: dateTimeText(r.createdAt),
+  } satisfies OwnDescRow
 }

@@ -2,15 +2,21 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import busboy from 'busboy'
 import type { UploadedFile } from '../context.ts'
 
+/** Largest form-encoded or JSON body. */
 export const FORM_LIMIT = 1024 * 1024
 /** Largest file the reader keeps; the upload endpoint judges each kind's own limit. */
 export const FILE_CAP = 20971520 + 1
+/** Largest multipart body: one file at the cap, its fields and some room to spare. */
+export const MULTIPART_LIMIT = FILE_CAP + FORM_LIMIT
 
+/** A request the server refuses as it is (malformed, too large); `message` says why. */
 export class HttpError extends Error {
   constructor(readonly status: number, message: string) {
     super(message)
   }
 }
+
+const tooLarge = (limit: number) => new HttpError(413, `request body is larger than ${limit} bytes`)
 
 export function fieldsOf(params: URLSearchParams): Record<string, string> {
   const out: Record<string, string> = {}
@@ -18,68 +24,126 @@ export function fieldsOf(params: URLSearchParams): Record<string, string> {
   return out
 }
 
+/** Stops reading a body that was refused: the rest is read and dropped, so the reply can still be sent. */
+function discardRest(req: IncomingMessage): void {
+  req.unpipe()
+  req.removeAllListeners('data')
+  req.resume()
+}
+
 function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
+    let settled = false
+    const settle = (fn: () => void) => {
+      if (settled) return
+      settled = true
+      fn()
+    }
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
       if (size > limit) {
-        reject(new HttpError(413, 'request body too large'))
-        req.resume()
+        settle(() => reject(tooLarge(limit)))
+        discardRest(req)
         return
       }
       chunks.push(chunk)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
+    req.on('end', () => settle(() => resolve(Buffer.concat(chunks))))
+    req.on('error', (err) => settle(() => reject(new HttpError(400, `request body could not be read: ${err.message}`))))
+    req.on('close', () => settle(() => reject(new HttpError(400, 'request body ended early'))))
   })
+}
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true })
+
+function utf8(raw: Buffer, what: string): string {
+  try {
+    return UTF8.decode(raw)
+  } catch {
+    throw new HttpError(400, `${what} is not valid UTF-8`)
+  }
+}
+
+/** Why busboy gave up on a body, in words a client can act on. */
+function multipartProblem(err: Error): string {
+  if (/unexpected end/i.test(err.message)) return 'multipart body ends early (a part is cut short)'
+  if (/boundary/i.test(err.message)) return 'multipart body has no boundary'
+  if (/header/i.test(err.message)) return 'multipart body has a malformed part header'
+  return `multipart body is malformed: ${err.message}`
 }
 
 function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const fields: Record<string, string> = {}
     const files: UploadedFile[] = []
-    let parser: busboy.Busboy
+    let settled = false
+    const refuse = (err: HttpError) => {
+      if (settled) return
+      settled = true
+      discardRest(req)
+      parser?.destroy()
+      reject(err)
+    }
+    let parser: busboy.Busboy | undefined
     try {
-      parser = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: FILE_CAP, files: 5, fields: 50 } })
+      parser = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: FILE_CAP, files: 5, fields: 50, fieldSize: FORM_LIMIT } })
     } catch (err) {
-      reject(new HttpError(400, (err as Error).message))
+      refuse(new HttpError(400, multipartProblem(err as Error)))
       return
     }
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MULTIPART_LIMIT) refuse(tooLarge(MULTIPART_LIMIT))
+    })
+    req.on('error', (err) => refuse(new HttpError(400, `request body could not be read: ${err.message}`)))
     parser.on('field', (name, value) => { fields[name] = value })
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = []
       stream.on('data', (chunk: Buffer) => chunks.push(chunk))
+      // A part cut short fails its own stream as well as the parser; either refuses the request.
+      stream.on('error', (err: Error) => refuse(new HttpError(400, multipartProblem(err))))
       stream.on('end', () => {
         const data = Buffer.concat(chunks)
         files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data, size: data.length, truncated: stream.truncated === true })
       })
     })
-    parser.on('close', () => resolve({ fields, files }))
-    parser.on('error', (err: Error) => reject(new HttpError(400, err.message)))
+    parser.on('error', (err: Error) => refuse(new HttpError(400, multipartProblem(err))))
+    parser.on('close', () => {
+      if (settled) return
+      settled = true
+      resolve({ fields, files })
+    })
     req.pipe(parser)
   })
 }
 
-/** Reads a POST body: form-encoded (also when no type is given) or multipart. */
+/**
+ * Reads a POST body: form-encoded (also when no type is given) or multipart. Anything else, a body
+ * that does not parse and one above the limits is refused with an `HttpError` that says why.
+ */
 export async function readBody(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   const type = String(req.headers['content-type'] ?? '').toLowerCase()
   if (type.startsWith('multipart/form-data')) return readMultipart(req)
+  if (type !== '' && !type.startsWith('application/x-www-form-urlencoded')) {
+    discardRest(req)
+    throw new HttpError(400, `body must be application/x-www-form-urlencoded or multipart/form-data, not ${type.split(';')[0]}`)
+  }
   const raw = await readRaw(req, FORM_LIMIT)
-  if (type !== '' && !type.startsWith('application/x-www-form-urlencoded')) return { fields: {}, files: [] }
-  return { fields: fieldsOf(new URLSearchParams(raw.toString('utf8'))), files: [] }
+  return { fields: fieldsOf(new URLSearchParams(utf8(raw, 'form body'))), files: [] }
 }
 
-export function readJson(req: IncomingMessage): Promise<unknown> {
-  return readRaw(req, FORM_LIMIT).then((raw) => {
-    if (raw.length === 0) return {}
-    try {
-      return JSON.parse(raw.toString('utf8')) as unknown
-    } catch {
-      throw new HttpError(400, 'body is not JSON')
-    }
-  })
+export async function readJson(req: IncomingMessage): Promise<unknown> {
+  const raw = await readRaw(req, FORM_LIMIT)
+  if (raw.length === 0) return {}
+  try {
+    return JSON.parse(utf8(raw, 'JSON body')) as unknown
+  } catch (err) {
+    if (err instanceof HttpError) throw err
+    throw new HttpError(400, 'body is not JSON')
+  }
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {

@@ -1,5 +1,7 @@
-// Person verification applications, one per user who has applied. The users' status codes live
-// on the user records (authperson); these rows are what each application carried.
+// Verification applications, at most one per user (person) or per entity (company, market). The status
+// codes live on the user records (authperson, authcompany, authmarket), so that passing or rejecting an
+// application through the control API (`POST /__control/user`) is one field change; these rows are
+// what each application carried.
 import type { Db } from '../db.ts'
 
 export interface PersonApplicationRow {
@@ -11,21 +13,55 @@ export interface PersonApplicationRow {
   behindimage: string
 }
 
+export interface CompanyApplicationRow {
+  /** The entity applied for. */
+  cpid: string
+  /** The administrator who applied. */
+  userid: string
+  cpname: string
+  cptid: string
+  operator: string
+  opmobile: string
+  /** Stored picture path of the business licence. */
+  yyzzimage: string
+}
+
+export interface MarketApplicationRow {
+  cpid: string
+  userid: string
+  marketid: string
+  remarks: string
+}
+
 declare module '../db.ts' {
   interface Db {
     /** userid -> the user's latest person verification application. */
     personApplications: Map<string, PersonApplicationRow>
+    /** cpid -> the entity's latest company verification application. */
+    companyApplications: Map<string, CompanyApplicationRow>
+    /** cpid -> the entity's latest market verification application. */
+    marketApplications: Map<string, MarketApplicationRow>
   }
 }
 
-// Made-up numbers in the right shape; no real person's card.
-const APPLICATIONS: PersonApplicationRow[] = [
-  { userid: '1001', truename: '张建国', idcard: '370783198003150000', frontimage: '', behindimage: '' },
-  { userid: '1003', truename: '王立新', idcard: '370781197506220000', frontimage: '', behindimage: '' },
-  { userid: '1004', truename: '赵明', idcard: '370781199011080000', frontimage: '', behindimage: '' },
-  { userid: '1005', truename: '刘海波', idcard: '370105198507300000', frontimage: '', behindimage: '' },
+// Made-up numbers with a valid check character; no real person's card.
+const PERSONS: PersonApplicationRow[] = [
+  { userid: '1001', truename: '张建国', idcard: '370783198003150039', frontimage: '', behindimage: '' },
+  { userid: '1003', truename: '王立新', idcard: '370781197506220046', frontimage: '', behindimage: '' },
+  { userid: '1004', truename: '赵明', idcard: '370781199011080052', frontimage: '', behindimage: '' },
+  { userid: '1005', truename: '刘海波', idcard: '37010519850730006X', frontimage: '', behindimage: '' },
+]
+
+const COMPANIES: CompanyApplicationRow[] = [
+  { cpid: '2001', userid: '1001', cpname: '建国蔬菜合作社', cptid: '1', operator: '张建国', opmobile: '13812345678', yyzzimage: '' },
+]
+
+const MARKETS: MarketApplicationRow[] = [
+  { cpid: '2003', userid: '1005', marketid: '3001', remarks: '' },
 ]
 
 export function seed(db: Db): void {
-  db.personApplications = new Map(APPLICATIONS.map((row) => [row.userid, { ...row }]))
+  db.personApplications = new Map(PERSONS.map((row) => [row.userid, { ...row }]))
+  db.companyApplications = new Map(COMPANIES.map((row) => [row.cpid, { ...row }]))
+  db.marketApplications = new Map(MARKETS.map((row) => [row.cpid, { ...row }]))
 }

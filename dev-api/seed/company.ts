@@ -24,9 +24,20 @@ export interface CompanyRecord {
   descimages: string[]
 }
 
+/** One user following one entity. */
+export interface CompanyFollowRecord {
+  /** The follow's own id, as the followed-entities page lists it. */
+  id: string
+  userid: string
+  cpid: string
+  time: number
+}
+
 declare module '../db.ts' {
   interface Db {
     companies: CompanyRecord[]
+    /** Who follows which entity; an entity's `attention` counts them (and the followers of the seed's past). */
+    companyFollows: CompanyFollowRecord[]
   }
 }
 
@@ -43,6 +54,13 @@ function company(fields: Partial<CompanyRecord> & Pick<CompanyRecord, 'id' | 'us
 }
 
 export function seed(db: Db): void {
+  const now = Date.now()
+  db.companyFollows = [
+    { id: '7501', userid: '1004', cpid: '2001', time: now - 3 * 86_400_000 },
+    { id: '7502', userid: '1001', cpid: '2103', time: now - 86_400_000 },
+    { id: '7503', userid: '1001', cpid: '2002', time: now - 2 * 86_400_000 },
+    { id: '7504', userid: '1001', cpid: '2003', time: now - 5 * 86_400_000 },
+  ]
   db.companies = [
     company({
       id: '2001', userid: '1001', name: '建国蔬菜合作社', logo: '/uploads/seed/avatar-1.png', tid: 1, continuetime: '8年',

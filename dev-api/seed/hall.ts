@@ -107,6 +107,8 @@ export interface LikeRecord {
 }
 
 export interface CollectionRecord {
+  /** The collection's own id, which the collections page removes it by. */
+  id: string
   userid: string
   itemid: string
   time: number
@@ -399,5 +401,11 @@ export function seed(db: Db): void {
     { userid: '1005', type: 'supply', relid: '10001' },
     { userid: '1001', type: 'demand', relid: '20001' },
   ]
-  db.supplyCollections = [{ userid: '1005', itemid: '10001', time: now - 60 * MINUTE }]
+  db.supplyCollections = [
+    { id: '7001', userid: '1005', itemid: '10001', time: now - 60 * MINUTE },
+    { id: '7002', userid: '1001', itemid: '10004', time: now - 2 * 60 * MINUTE },
+    { id: '7003', userid: '1001', itemid: '10005', time: now - 3 * 60 * MINUTE },
+    // A supply sent back by the review since it was collected.
+    { id: '7004', userid: '1001', itemid: '10102', time: now - 4 * 60 * MINUTE },
+  ]
 }

@@ -1,12 +1,6 @@
 /**
- * The application's global data: one record for the whole run, empty at launch and never saved.
- * The type dictionaries live here under `type`, and the take-once mailbox keeps its waiting values here.
- *
- * Null-prototype so that a key such as "constructor" or "__proto__" is an ordinary own entry.
+ * The application's global data: one record for the whole run, held by the shared services (the type
+ * dictionaries and the take-once mailbox keep their values in it) and reachable here for start-up and
+ * tests.
  */
-export const appGlobalData: Record<string, unknown> = Object.create(null) as Record<string, unknown>
-
-/** Empties the record in place (every holder of the reference sees it); for tests. */
-export function resetAppGlobalData(): void {
-  for (const key of Object.keys(appGlobalData)) delete appGlobalData[key]
-}
+export { appGlobalData, resetAppGlobalData } from '@/common/global-data'

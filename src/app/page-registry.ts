@@ -8,16 +8,14 @@
  */
 import type { PageDefinition, TabDefinition } from '@/platform/page-types'
 
-export const entryPage = 'pages/index/index'
-
-export const tabBar: TabDefinition[] = [
+const tabRows = [
   { text: '首页', path: 'pages/index/index', icon: 'static/footer1.png', selectedIcon: 'static/footer01.png' },
   { text: '供需大厅', path: 'pages/supdemhall/supdemhall', icon: 'static/footer2.png', selectedIcon: 'static/footer02.png' },
   { text: '经营主体', path: 'pages/company/company', icon: 'static/footer3.png', selectedIcon: 'static/footer03.png' },
   { text: '我的', path: 'pages/my/my', icon: 'static/footer4.png', selectedIcon: 'static/footer04.png' },
-]
+] as const satisfies readonly TabDefinition[]
 
-export const pages: PageDefinition[] = [
+const pageRows = [
   { path: 'pages/index/index', title: '首页', options: { pullDownRefresh: true, noScrollIndicator: true } },
   { path: 'pages/my/my', title: '我的', options: { pullDownRefresh: true, noScrollIndicator: true } },
   {
@@ -227,4 +225,26 @@ export const pages: PageDefinition[] = [
   },
   { path: 'pages/note/bemessenger', title: '如何成为信息员', options: { noScrollIndicator: true } },
   { path: 'pages/note/level', title: '等级说明', options: { noScrollIndicator: true } },
-]
+] as const satisfies readonly PageDefinition[]
+
+/** Every registered page path: navigation and `buildPageUrl` take only these. */
+export type PagePath = (typeof pageRows)[number]['path']
+
+/** The tab pages. */
+export type TabPath = (typeof tabRows)[number]['path']
+
+export const pages: readonly (PageDefinition & { path: PagePath })[] = pageRows
+
+export const tabBar: readonly (TabDefinition & { path: TabPath })[] = tabRows
+
+export const entryPage: TabPath = 'pages/index/index'
+
+// Inside the block below `PagePath` would name the platform's own type, hence the second name.
+type RegisteredPath = PagePath
+
+// Tells the page framework which paths exist.
+declare module '@/platform/router/routes' {
+  interface PageRegister {
+    path: RegisteredPath
+  }
+}

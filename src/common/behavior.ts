@@ -1,4 +1,4 @@
-import { buildPageUrl, navigateTo as openPage } from '@/platform/page'
+import { buildPageUrl, navigateTo as openPage, type PageRoute, type PageUrl } from '@/platform/page'
 import { logout as endSession } from './user'
 
 /**
@@ -7,7 +7,7 @@ import { logout as endSession } from './user'
  */
 
 export interface PushRoute {
-  path: string
+  path: PageRoute
   /** Query fields taken from the message's `params`, all required. */
   params: readonly string[]
 }
@@ -33,7 +33,7 @@ function present(value: unknown): value is string | number {
 }
 
 /** The page URL of a route, or false when the mark is unknown or a required parameter is missing. */
-export function routeUrl(mark: unknown, params: unknown = {}): string | false {
+export function routeUrl(mark: unknown, params: unknown = {}): PageUrl | false {
   if (typeof mark !== 'string' || !Object.hasOwn(PUSH_ROUTES, mark)) return false
   const route = PUSH_ROUTES[mark]
   const given = params && typeof params === 'object' ? (params as Record<string, unknown>) : {}

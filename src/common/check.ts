@@ -1,10 +1,9 @@
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/page'
 import { useSessionStore } from '@/store/session'
-import type { CountReply, LevelBehavior } from './types/wire'
-import { api } from './api'
+import type { LevelBehavior } from './types/wire'
 import { config } from './config'
-import { uniRequest } from './http'
+import { request } from './request'
 import { LOGIN_PAGE } from './user'
 
 /**
@@ -83,10 +82,7 @@ export function needLogin(msg = NEED_LOGIN_MSG): boolean {
 
 /** Whether the user's level allows `behavior` today; the server's refusal message is the request layer's. */
 export async function levelBehaviorPermission(behavior: LevelBehavior | string): Promise<boolean> {
-  const reply = await uniRequest({
-    url: api.levelBehaviorPermissionUrl,
-    data: { userid: sessionUserId(), behavior },
-  })
+  const reply = await request('levelBehaviorPermissionUrl', { userid: sessionUserId(), behavior })
   return !!reply
 }
 
@@ -98,7 +94,7 @@ function passedCount(data: unknown): number {
 
 /** True when at least one verification (person, company or market) has passed review. */
 export async function authPermission(): Promise<boolean> {
-  const reply = await uniRequest<CountReply['data']>({ url: api.levelBehaviorAuthNumUrl, data: { userid: sessionUserId() } })
+  const reply = await request('levelBehaviorAuthNumUrl', { userid: sessionUserId() })
   if (!reply) return false
   if (passedCount(reply.data) > 0) return true
   const res = await platform.ui.showModal({ title: config.appName, content: AUTH_NEEDED_MSG, showCancel: true })

@@ -1,4 +1,4 @@
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from './global-data'
 
 /**
  * The take-once mailbox: a page leaves a result under a key before it goes back, and the page it

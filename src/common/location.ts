@@ -1,9 +1,8 @@
 import { platform } from '@/platform'
 import type { Position } from '@/platform/location'
 import { useSessionStore } from '@/store/session'
-import { api } from './api'
 import { config } from './config'
-import { uniRequest } from './http'
+import { request } from './request'
 import type { LocationReply } from './types/wire'
 
 export const LOCATION_REFUSED_MSG = '获取定位失败~请进入设置允许APP获取定位'
@@ -31,10 +30,8 @@ export async function getLoaction(): Promise<Position | undefined> {
 
 /** The server's area code and address of `position`; false when the request layer gave no reply. */
 export async function requestLocation(position: Pick<Position, 'longitude' | 'latitude'>): Promise<LocationReply | false> {
-  const reply = await uniRequest<LocationReply>({
-    url: api.amapGetByLocation,
-    method: 'GET',
-    data: { userid: sessionUserId(), longitude: position.longitude, latitude: position.latitude },
+  const reply = await request('amapGetByLocation', {
+    userid: sessionUserId(), longitude: position.longitude, latitude: position.latitude,
   })
   return reply ? reply.data : false
 }

@@ -1,8 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, toRaw } from 'vue'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from './global-data'
 import type { TypeDictionary, TypeNode } from './types/wire'
-import { api } from './api'
-import { uniRequest } from './http'
+import { request } from './request'
 
 /**
  * The classification dictionaries: loaded in one request at start-up, held for the whole run in the
@@ -100,7 +99,7 @@ export async function getTypeRequest(): Promise<TypeDictionary | undefined> {
   requestsInFlight++
   const started = epoch
   try {
-    const reply = await uniRequest<TypeDictionary>({ url: api.typeUrl })
+    const reply = await request('typeUrl')
     return reply && isDictionary(reply.data) ? reply.data : undefined
   } finally {
     if (started === epoch) requestsInFlight--

@@ -1,12 +1,12 @@
 import { platform } from '@/platform'
-import { reLaunch, navigateTo } from '@/platform/page'
+import { reLaunch } from '@/platform/page'
 import type { ReleaseTimes, SessionUser } from './types/wire'
-import { api } from './api'
-import { uniRequest } from './http'
-import { getUser, removeUser } from './storage'
+import { replyObject, request } from './request'
+import { getUser } from './storage'
+import { LOGIN_PAGE, endSession } from './session-end'
 import { useSessionStore } from '@/store/session'
 
-export const LOGIN_PAGE = '/pages/login/login'
+export { LOGIN_PAGE }
 export const PROFILE_INIT_PAGE = '/pages/my/my-init'
 
 /** Restores the session from the stored token: true when it is already there, nothing otherwise. */
@@ -20,9 +20,9 @@ export async function checkLogin(): Promise<true | undefined> {
 }
 
 export async function loginToken(token: string): Promise<void> {
-  const reply = await uniRequest<SessionUser>({ url: api.loginTokenUrl, method: 'POST', data: { token } })
+  const reply = await request('loginTokenUrl', { token })
   if (!reply) return
-  const user = (reply.data ?? {}) as SessionUser
+  const user: SessionUser = reply.data ?? {}
   useSessionStore().XUpdate(user)
   if (String(user.wanshan) === '1') reLaunch(PROFILE_INIT_PAGE)
 }
@@ -30,8 +30,8 @@ export async function loginToken(token: string): Promise<void> {
 /** Refreshes some session fields (`only`: comma-separated names, "" for all the server gives). */
 export async function loginRefresh(only = ''): Promise<void> {
   const store = useSessionStore()
-  const reply = await uniRequest<SessionUser>({ url: api.loginRefreshUrl, data: { userid: store.x_userid, only } })
-  if (reply && reply.data && typeof reply.data === 'object') store.XUpdate(reply.data)
+  const data = replyObject(await request('loginRefreshUrl', { userid: store.x_userid, only }))
+  if (data) store.XUpdate(data)
 }
 
 export interface LogoutOptions {
@@ -48,14 +48,11 @@ export async function logout(options?: LogoutOptions): Promise<void> {
       // the device is cleared all the same
     }
   }
-  if (opts.nav === 'reLaunch') reLaunch(LOGIN_PAGE)
-  else if (opts.nav === 'navigateTo') navigateTo(LOGIN_PAGE)
-  useSessionStore().XClear()
-  removeUser()
+  endSession(opts.nav)
 }
 
 export async function logoutRequest(): Promise<void> {
-  await uniRequest({ url: api.logoutUrl, method: 'POST' })
+  await request('logoutUrl')
 }
 
 export async function getClientid(): Promise<string> {
@@ -69,10 +66,7 @@ export async function getClientid(): Promise<string> {
 
 export async function levelBehaviorReleaseTimes(behavior: string): Promise<ReleaseTimes | false> {
   if (!behavior) return false
-  const reply = await uniRequest<ReleaseTimes>({
-    url: api.levelBehaviorReleaseTimesUrl,
-    data: { userid: useSessionStore().x_userid, behavior },
-  })
+  const reply = await request('levelBehaviorReleaseTimesUrl', { userid: useSessionStore().x_userid, behavior })
   return reply ? reply.data : false
 }
 

@@ -16,8 +16,10 @@ const TABLE: [CheckType, string, Case[]][] = [
   ]],
   ['isTruename', '', [['张三', true], ['欧阳建国', true], ['张', false], ['欧阳建国华', false], ['张 三', false], ['Tom', false], ['张3', false], ['', false]]],
   ['isIdCard', '', [
-    ['37010219900101123X', true], ['37010219900101123x', true], ['370102199001011234', true], ['370102900101123', true],
-    ['3701021990010112', false], ['37010219900101123Y', false], ['X70102199001011234', false], ['', false],
+    ['11010519491231002X', true], ['11010519491231002x', true], ['370102199001011231', true], ['370102900101123', true],
+    ['3701021990010112', false], ['11010519491231002Y', false], ['X70102199001011231', false], ['', false],
+    // A wrong check character: one digit off, X where a digit belongs, a digit where X belongs.
+    ['370102199001011234', false], ['37010219900101123X', false], ['110105194912310021', false],
   ]],
   ['plusInt', '5', [['1', true], ['12345', true], ['123456', true], ['1234567', false], ['12a4', false], ['-1', false], ['', false]]],
   ['isPositiveInt', '', [['1', true], ['120', true], [3, true], ['0', false], ['01', false], ['-1', false], ['1.5', false], ['', false]]],

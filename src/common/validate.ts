@@ -10,12 +10,29 @@ type Test = (text: string, checkRule: string) => boolean
 const MOBILE = /^1[3-9]\d{9}$/
 const FIXED_LINE = /^0\d{2,3}-?\d{7,8}$/
 const TRUENAME = /^[\u4e00-\u9fa5]{2,4}$/
-const ID_CARD = /^(\d{17}[\dXx]|\d{15})$/
+const ID_CARD_18 = /^\d{17}[\dXx]$/
+/** The first-generation number: 15 digits, without a check character. */
+const ID_CARD_15 = /^\d{15}$/
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK_CHARS = '10X98765432'
 /** The SMS code: the server judges it, the client only keeps out what cannot be one. */
 const CODE = /^\d{1,6}$/
 const POSITIVE_INT = /^[1-9]\d*$/
 const NUMBER = /^\d+(\.\d+)?$/
 const PRICE = /^\d+(\.\d{1,2})?$/
+
+/** The check character of an 18-character ID number, from its first 17 digits (ISO 7064 MOD 11-2). */
+export function idCardCheckChar(first17: string): string {
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * ID_WEIGHTS[i]
+  return ID_CHECK_CHARS[sum % 11]
+}
+
+/** An 18-character number whose last character matches its check character (X in either case), or 15 digits. */
+function isIdCard(text: string): boolean {
+  if (ID_CARD_15.test(text)) return true
+  return ID_CARD_18.test(text) && idCardCheckChar(text) === text[17].toUpperCase()
+}
 
 /** "least,most" in characters; a missing or unreadable bound sets no limit on that side. */
 export function lengthRange(checkRule: string): [number, number] {
@@ -35,7 +52,7 @@ const TESTS: Record<CheckType, Test> = {
   isMobile: (text) => MOBILE.test(text),
   isMobTel: (text) => MOBILE.test(text) || FIXED_LINE.test(text),
   isTruename: (text) => TRUENAME.test(text),
-  isIdCard: (text) => ID_CARD.test(text),
+  isIdCard,
   plusInt: (text) => CODE.test(text),
   isPositiveInt: (text) => POSITIVE_INT.test(text),
   isPlusNum: (text) => NUMBER.test(text) && Number(text) > 0,

@@ -1,8 +1,8 @@
 import { platform } from '@/platform'
-import type { UpdatePackageReply, VersionCheckReply } from './types/wire'
-import { api } from './api'
+import type { UpdatePackageReply } from './types/wire'
 import { config } from './config'
-import { uniRequest, replyCode } from './http'
+import { replyCode } from './http'
+import { replyObject, request } from './request'
 import { showToast } from './tip'
 import { EMPTY_URL_MSG, INSTALL_FAILED_MSG, admitPackageUrl, init, show, toUpdateNow } from './update'
 
@@ -47,9 +47,9 @@ async function installed(): Promise<{ version: string; systemos: string }> {
 /** The newer version's text, or false (also when the check failed: the request layer has spoken). */
 export async function isUpdate(): Promise<string | false> {
   const { version, systemos } = await installed()
-  const reply = await uniRequest<VersionCheckReply>({ url: api.getMaxversion, data: { systemos, version } })
-  if (!reply || !reply.data || typeof reply.data !== 'object') return false
-  const { update, version: newer } = reply.data
+  const data = replyObject(await request('getMaxversion', { systemos, version }))
+  if (!data) return false
+  const { update, version: newer } = data
   if (String(update) !== '1') return false
   return isNewerVersion(newer, version) ? newer.trim() : false
 }
@@ -57,12 +57,9 @@ export async function isUpdate(): Promise<string | false> {
 /** Looks up the package of the newer version and hands it to the updater. */
 export async function doUpdate(): Promise<void> {
   const { version, systemos } = await installed()
-  const reply = await uniRequest<UpdatePackageReply>({
-    url: api.autoupdateUrl,
-    data: { appid: platform.runtime.appId(), systemos, version },
-  })
+  const reply = await request('autoupdateUrl', { appid: platform.runtime.appId(), systemos, version })
   if (!reply || replyCode(reply) !== 1) return
-  const data = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Partial<UpdatePackageReply>
+  const data: Partial<UpdatePackageReply> = replyObject(reply) ?? {}
   const packageUrl = typeof data.apkurl === 'string' ? data.apkurl : ''
   // Refused before the overlay opens: it has no button, so nothing could close it.
   if (packageUrl === '') {

@@ -16,7 +16,7 @@ describe('cssLength', () => {
     expect(cssLength(input)).toBe(out)
   })
 
-  it('puts 750 layout units to the screen width', () => {
-    expect(rpx(750)).toBe('100vw')
+  it('puts 750 layout units to the width of the phone column', () => {
+    expect(rpx(750)).toBe('calc(100 * var(--app-vw))')
   })
 })

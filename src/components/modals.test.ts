@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { useFakeApp } from '../../tests/unit/fake-app'
 import { h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ModalUpCus from './modal-up-cus/modal-up-cus.vue'
@@ -6,8 +7,8 @@ import ModalMidCus from './modal-mid-cus/modal-mid-cus.vue'
 import ModalFilterCus from './modal-filter-cus/modal-filter-cus.vue'
 import { barMetrics, setBarMetrics } from '@/platform/bar-metrics'
 
+useFakeApp()
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 
 const panel = (w: VueWrapper) => w.find('.van-popup')
 const isOpen = (w: VueWrapper) => (panel(w).element as HTMLElement).style.display !== 'none'

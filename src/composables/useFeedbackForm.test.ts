@@ -1,40 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateTo, openPages } from '@/platform/router/stack'
-import { api } from '@/common/api'
 import type { FormRule } from '@/common/types/form'
 import { useSessionStore } from '@/store/session'
-import { startRouter } from '../../tests/unit/mount-page'
+import { useFakeApp } from '../../tests/unit/fake-app'
 import { useFeedbackForm } from './useFeedbackForm'
 
 const RULES: FormRule[] = [{ name: 'describe', checkType: 'string', checkRule: '10,200', errorMsg: '问题或建议 不能少于10个字' }]
 const TEXT = '希望增加更多批发市场的行情数据'
 
+const app = useFakeApp({ router: true })
 let fake: FakePlatform
-let restore: () => void
 const scope = effectScope()
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001' })
-  startRouter()
   navigateTo('/pages/my/about/advise/advise')
   let n = 0
   fake.net.on('/api-upload', () => ({ body: { code: 1, msg: '', data: `http://img.test/${++n}.jpg` } }))
   fake.net.reply('/api-advise-add', { code: 1, msg: '感谢您的反馈', data: '' })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-})
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const makeForm = () => scope.run(() => useFeedbackForm({ url: api.adviseAddUrl, rules: RULES }))!
+const makeForm = () => scope.run(() => useFeedbackForm({ key: 'adviseAddUrl', rules: RULES }))!
 const pick = (n: number) => fake.media.pickImages(...Array.from({ length: n }, () => ({})))
 
 describe('pictures of a feedback form', () => {

@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack } from '@/platform/page'
 import { config } from '@/common/config'
-import { uniRequest } from '@/common/http'
+import type { EndpointFields } from '@/common/api/endpoints'
+import { request } from '@/common/request'
 import { showToast } from '@/common/tip'
 import { validate } from '@/common/validate'
 import type { FormRule } from '@/common/types/form'
@@ -19,15 +20,21 @@ import { useSubmitLock } from './useSubmitLock'
 export const DESCRIBE_MAX_LEN = 200
 export const SUBMIT_CONFIRM_TEXT = '提交确认'
 
-export interface FeedbackFormOptions {
-  /** Endpoint URL of the form (POST). */
-  url: string
+/** The endpoints that take a feedback form. */
+export type FeedbackKey = 'adviseAddUrl' | 'complainAddUrl'
+
+/** What a page gives besides the description, the pictures and the user. */
+export type FeedbackFields<K extends FeedbackKey> = Omit<EndpointFields<K>, 'describe' | 'images' | 'userid'>
+
+export interface FeedbackFormOptions<K extends FeedbackKey> {
+  /** Endpoint of the form. */
+  key: K
   rules: readonly FormRule[]
   /** The upload indicator blocks touches on the page while a file uploads. */
   uploadMask?: boolean
 }
 
-export function useFeedbackForm(options: FeedbackFormOptions) {
+export function useFeedbackForm<K extends FeedbackKey>(options: FeedbackFormOptions<K>) {
   const describe = ref('')
   const maxTextLen = DESCRIBE_MAX_LEN
   const curTextLen = computed(() => describe.value.length)
@@ -40,11 +47,12 @@ export function useFeedbackForm(options: FeedbackFormOptions) {
    * Sends the form: `fields` are the page's own fields before `describe`. Answers true when the
    * server accepted it.
    */
-  async function submit(fields: Record<string, unknown> = {}): Promise<boolean> {
+  async function submit(...given: object extends FeedbackFields<K> ? [fields?: FeedbackFields<K>] : [fields: FeedbackFields<K>]): Promise<boolean> {
+    const fields = given[0] ?? {}
     if (subBtnDis.value) return false
     platform.ui.hideKeyboard()
-    const data: Record<string, unknown> = {
-      ...fields,
+    const data = {
+      ...(fields as object),
       describe: describe.value,
       userid: useSessionStore().x_userid,
       images: pictures.joined.value,
@@ -61,7 +69,7 @@ export function useFeedbackForm(options: FeedbackFormOptions) {
     })
     if (!asked.confirm) return false
     const accepted = await lock.run(async () => {
-      const reply = await uniRequest({ url: options.url, method: 'POST', data })
+      const reply = await request(options.key as FeedbackKey, data as EndpointFields<FeedbackKey>)
       if (!reply) return false
       const msg = typeof reply.msg === 'string' ? reply.msg : ''
       const res = await platform.ui.showModal({ title: config.appName, content: msg, showCancel: false })

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
+import { useFakeApp } from '../../tests/unit/fake-app'
 import { cleanPhoneNumber, makePhoneCall } from './usePhoneCall'
 
 describe('cleanPhoneNumber', () => {
@@ -23,13 +23,11 @@ describe('cleanPhoneNumber', () => {
 })
 
 describe('makePhoneCall', () => {
+  const app = useFakeApp()
   let fake: FakePlatform
-  let restore: () => void
   beforeEach(() => {
-    fake = createFakePlatform()
-    restore = installPlatform(fake.platform)
+    fake = app.fake
   })
-  afterEach(() => restore())
 
   it('shows and dials the cleaned number only', async () => {
     const done = makePhoneCall('tel:0536-5221234')

@@ -1,22 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import { resetAppGlobalData } from '@/app/global-data'
-import { globalInit, resetTypes, setPage, type TypeConfigEntry, type TypeList } from '@/common/type'
+import type { FakePlatform } from '@/platform/fakes'
+import { globalInit, setPage, type TypeConfigEntry, type TypeList } from '@/common/type'
 import type { TypeNode } from '@/common/types/wire'
+import { useFakeApp } from '../../tests/unit/fake-app'
 import { choiceAt, joinedLabel, pickerFields, sameIndex, shownLabel, usePickerRows } from './usePickerRows'
 
+const app = useFakeApp()
 let fake: FakePlatform
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  const restore = installPlatform(fake.platform)
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  resetTypes()
-  return restore
+  fake = app.fake
 })
 
 const VEGE: TypeNode[] = [

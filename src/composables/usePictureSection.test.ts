@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakeAnswer, type FakePlatform } from '@/platform/fakes'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
+import { useFakeApp } from '../../tests/unit/fake-app'
 import { usePictureSection } from './usePictureSection'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 let stored: number
 beforeEach(() => {
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
-  setActivePinia(createPinia())
+  fake = app.fake
   stored = 0
   fake.net.on('/api-upload', () => ({ body: { code: 1, msg: '', data: `http://img.test/u${++stored}.jpg` } }))
 })
-afterEach(() => restore())
 
 const held = (n: number) => Array.from({ length: n }, (_, i) => `http://img.test/h${i}.jpg`)
 const MB8 = 8388608

@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { uploadSize } from '@/common/check'
-import { uploadFiles } from '@/common/http'
+import { uploadFiles } from '@/common/request'
 import { previewImage } from '@/common/image'
 
 export const PICTURE_LIMIT = 9

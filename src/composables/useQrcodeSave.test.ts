@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
+import { useFakeApp } from '../../tests/unit/fake-app'
 import { imgRand, useQrcodeSave } from './useQrcodeSave'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
-})
-afterEach(() => {
-  restore()
-  vi.useRealTimers()
+  fake = app.fake
 })
 
 it.each([

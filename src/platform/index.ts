@@ -1,5 +1,5 @@
 import type {
-  DialerService, KeyValueStore, LocalNotifications, NetClient, PushClient, RuntimeService, SystemService, UiService,
+  AudioService, DialerService, KeyValueStore, LocalNotifications, NetClient, PushClient, RuntimeService, SystemService, UiService,
 } from './types'
 import { createWebPlatform } from './web'
 import type { LocationService } from './location'
@@ -22,6 +22,8 @@ export interface Platform {
   dialer: DialerService
   location: LocationService
   media: MediaService
+  /** Voice playback and recording. */
+  audio: AudioService
   wechat: WechatService
 }
 

@@ -40,7 +40,7 @@ export interface WindowOptions {
   transparentTitleBar?: boolean
   /** The page slides in from the bottom when opened. */
   slideFromBottom?: boolean
-  buttons?: TitleBarButton[]
+  buttons?: readonly TitleBarButton[]
   searchInput?: TitleBarSearchInput
 }
 

@@ -4,12 +4,27 @@
  */
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import { PageContext, type PageEvents } from './router/page-context'
-import { currentPage } from './router/stack'
+import type { PageRoute, PageTarget, PageUrl, QueryFields } from './router/routes'
+import * as stack from './router/stack'
+import { currentPage, type NavResult } from './router/stack'
+import { buildPageUrl as formatPageUrl } from './router/url'
 
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './router/stack'
-export { buildPageUrl } from './router/url'
+export { navigateBack, getCurrentPages } from './router/stack'
+export type { NavResult } from './router/stack'
 export type { PageQuery } from './router/url'
+export type { PagePath, PageRoute, PagesBelow, PageTarget, PageUrl, QueryFields, QueryValue } from './router/routes'
 export type { PageContext }
+
+/** The URL of a registered page with its query; every value is encoded, so none can add fields. */
+export function buildPageUrl(path: PageRoute, query: QueryFields = {}): PageUrl {
+  return formatPageUrl(path, query) as PageUrl
+}
+
+// Navigation takes registered paths only; a query comes through `buildPageUrl`.
+export const navigateTo: (url: PageTarget) => NavResult = stack.navigateTo
+export const redirectTo: (url: PageTarget) => NavResult = stack.redirectTo
+export const reLaunch: (url: PageTarget) => NavResult = stack.reLaunch
+export const switchTab: (url: PageRoute) => NavResult = stack.switchTab
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
@@ -96,6 +111,11 @@ export function queryAllRects(selector: string, page: PageContext | null = top()
     const r = el.getBoundingClientRect()
     return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
   })
+}
+
+/** The top of the page's window (the area under the title bar) in px from the top of the screen. */
+export function pageWindowTop(page: PageContext | null = top()): number {
+  return page?.scrollEl.value?.getBoundingClientRect().top ?? 0
 }
 
 /** The scroll offset of the page. */

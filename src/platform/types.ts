@@ -181,3 +181,43 @@ export interface UiService {
 export interface DialerService {
   call(phoneNumber: string): void
 }
+
+/** One audio player: a source, playing and pausing, and the end of playback. */
+export interface AudioPlayer {
+  readonly src: string
+  /** Setting the source it already holds changes nothing; "" silences it. */
+  setSrc(url: string): void
+  play(): void
+  pause(): void
+  /** The source has played to its end. */
+  onEnded(handler: () => void): void
+  destroy(): void
+}
+
+export interface RecorderStartOptions {
+  /** Longest recording in ms: the recorder stops by itself there. */
+  duration: number
+  /** Native builds record mp3; the web records in the browser's own audio format. */
+  format?: 'mp3'
+}
+
+export interface RecordingResult {
+  /** Local path of the recorded file (on the web an object URL). */
+  tempFilePath: string
+}
+
+/** The microphone: one recording at a time, its start and its end reported as events. */
+export interface AudioRecorder {
+  start(opts: RecorderStartOptions): void
+  /** Ends the recording under way; nothing when none runs. */
+  stop(): void
+  onStart(handler: () => void): void
+  /** The recording ended (stopped, or by itself at its longest): its file, or null when nothing was recorded. */
+  onStop(handler: (result: RecordingResult | null) => void): void
+  destroy(): void
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer
+  createRecorder(): AudioRecorder
+}

@@ -35,7 +35,8 @@ describe('own business entity', () => {
     await h.open(page, 'pages/my/main/main')
     const main = host(page, 'pages/my/main/main')
     await expect.poll(() => main.locator('.main-intro__empty').textContent()).toBe('请填写主体介绍或上传图片')
-    expect(await main.locator('.main-head__type').textContent()).toBe('主体类型选择后将在经营主体作展示')
+    // The empty record after a refused load shows the type tag without the hint.
+    expect(await main.locator('.main-head__type').textContent()).toBe('主体类型')
     expect(await main.locator('.main-head__edit').count()).toBe(0)
   })
 })

@@ -15,7 +15,7 @@ const top = (page: Page) => page.locator(`.page-host[data-page="${ROUTE}"][aria-
 
 async function openDetail(page: Page, id: string) {
   await h.open(page, `${ROUTE}?id=${id}`)
-  await expect.poll(() => top(page).locator('.demdetail-head__title').count()).toBe(1)
+  await expect.poll(() => top(page).locator('.detail-headline__title').count()).toBe(1)
 }
 
 describe('demand detail', () => {
@@ -24,19 +24,19 @@ describe('demand detail', () => {
     await openDetail(page, '20002')
     const [ask] = await h.requests(DETAIL)
     expect(ask.fields).toEqual({ id: '20002', userid: '1004', token: 'token-1004' })
-    expect(await top(page).locator('.demdetail-fact__label').allTextContents()).toEqual(
+    expect(await top(page).locator('.fact-row__label').allTextContents()).toEqual(
       expect.arrayContaining(['蔬菜品类', '详细地址', '采购说明']),
     )
     expect(await top(page).locator('.demdetail-head__num').textContent()).toMatch(/^\d+(斤|公斤|吨)$/)
     // the sample picture lies in the window and is loaded by the first lazy pass
-    await expect.poll(() => top(page).locator('.demdetail-pictures__img[src]').count()).toBe(1)
+    await expect.poll(() => top(page).locator('.lazy-grid__img[src]').count()).toBe(1)
 
     const spec = top(page).locator('.demdetail-fact--spec')
     await spec.click()
-    await expect.poll(() => page.locator('.demdetail-spec__head').isVisible()).toBe(true)
-    expect(await page.locator('.demdetail-spec__row').count()).toBeGreaterThan(0)
-    await page.locator('.demdetail-spec__close').click()
-    await expect.poll(() => page.locator('.demdetail-spec__head').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.grade-sheet__head').isVisible()).toBe(true)
+    expect(await page.locator('.grade-sheet__row').count()).toBeGreaterThan(0)
+    await page.locator('.grade-sheet__close').click()
+    await expect.poll(() => page.locator('.grade-sheet__head').isVisible()).toBe(false)
 
     const good = top(page).locator('.demdetail-good')
     const shown = async () => (await good.textContent())?.trim()
@@ -68,7 +68,7 @@ describe('demand detail', () => {
   it('a demand that is gone shows only its message', async () => {
     const { page } = await h.newPage()
     await h.open(page, `${ROUTE}?id=99999`)
-    await expect.poll(() => top(page).locator('.demdetail-lose').textContent()).toBe('该需求信息不存在或已删除')
+    await expect.poll(() => top(page).locator('.unavailable-view').textContent()).toBe('该需求信息不存在或已删除')
     expect(await top(page).locator('.demdetail-foot').count()).toBe(0)
   })
 })

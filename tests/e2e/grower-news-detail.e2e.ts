@@ -48,7 +48,7 @@ describe('grower news detail', () => {
     await expect.poll(() => rows.count()).toBe(5)
     expect(await rows.first().locator('.dynamic-desc-row__day').textContent()).toMatch(/^\d{2}\/\d{2}$/)
     expect(await top(page).getByText('没有更多内容了').count()).toBe(0)
-    await expect.poll(() => top(page).locator('.dynamic-desc-row__img[src]').count()).toBeGreaterThan(0)
+    await expect.poll(() => top(page).locator('.lazy-grid__img[src]').count()).toBeGreaterThan(0)
 
     // until the title block reaches the top the page scrolls; then the timeline does
     expect(await locked(page)).toBe(1)
@@ -67,7 +67,7 @@ describe('grower news detail', () => {
   it('a post that is gone shows only its message and asks for no records', async () => {
     const { page } = await h.newPage()
     await h.open(page, `${ROUTE}?id=99999`)
-    await expect.poll(() => top(page).locator('.dyndetail-lose').textContent()).toBe('该菜友动态不存在或已删除')
+    await expect.poll(() => top(page).locator('.unavailable-view').textContent()).toBe('该菜友动态不存在或已删除')
     expect(await top(page).locator('.dyndetail-publisher').count()).toBe(0)
     await page.waitForTimeout(300)
     expect(await h.requests(DESC)).toHaveLength(0)

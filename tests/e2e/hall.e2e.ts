@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, type LoggedRequest } from './harness'
+import { pickInWheel } from './picker'
 
 const h = useHarness()
 
@@ -30,17 +31,6 @@ async function scrollToEnd(page: Page, mark: 'supply' | 'demand', done: () => Pr
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForTimeout(250)
   }
-}
-
-/** Chooses rows in the open wheel picker by their texts, column by column, and confirms. */
-async function pick(page: Page, texts: string[]) {
-  const picker = page.locator('.dict-picker:visible')
-  for (const [k, text] of texts.entries()) {
-    await picker.locator('.van-picker-column').nth(k).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await expect.poll(() => page.locator('.dict-picker:visible').count()).toBe(0)
 }
 
 describe('supply-and-demand hall', () => {
@@ -93,13 +83,13 @@ describe('supply-and-demand hall', () => {
     await expect.poll(() => hall(page).locator('.filter-panel').isVisible()).toBe(true)
 
     await hall(page).locator('.filter-panel__cond[data-cond="area"]').click()
-    await pick(page, ['潍坊市', '寿光市'])
+    await pickInWheel(page, ['潍坊市', '寿光市'])
     await expect.poll(async () => (await h.requests(SUPPLY)).length).toBe(2)
     expect((await h.requests(SUPPLY))[1].fields).toMatchObject({ pageNumber: '1', areacode: '370783', vegetid: '' })
     expect((await filterLabels(page))[0]).toBe('潍坊市-寿光市')
 
     await hall(page).locator('.filter-panel__cond[data-cond="vegeType"]').click()
-    await pick(page, ['叶菜类', '全部'])
+    await pickInWheel(page, ['叶菜类', '全部'])
     await expect.poll(async () => (await h.requests(SUPPLY)).length).toBe(3)
     expect((await h.requests(SUPPLY))[2].fields).toMatchObject({ areacode: '370783', vegetid: '1' })
     expect((await filterLabels(page))[1]).toBe('叶菜类-全部')

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, topTitle } from './harness'
+import { pickInWheel } from './picker'
 
 const h = useHarness()
 
@@ -134,9 +135,7 @@ describe('first profile', () => {
     expect(await h.requests('/api-my-init')).toHaveLength(0)
 
     await init.locator('.my-init__type').click()
-    const picker = page.locator('.van-picker:visible')
-    await picker.locator('.van-picker-column__item', { hasText: '合作社' }).click()
-    await picker.locator('.van-picker__confirm').click()
+    await pickInWheel(page, ['合作社'])
     await expect.poll(() => init.locator('.my-init__value').textContent()).toBe('合作社')
     await init.locator('.my-init__submit').click()
 
@@ -213,6 +212,12 @@ describe('sign-out from the more page', () => {
     await dialog(page).locator('.van-dialog__confirm', { hasText: '退出' }).click()
     await expect.poll(() => shown(page)).toBe('pages/my/my')
     await expect.poll(() => host(page, 'pages/my/my').locator('.my-nologin__text').textContent()).toBe('您还没有登录哦~')
+    // The request layer's message outlives the step back of the page stack until it is answered.
+    await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('网络连接失败')
+    await page.waitForTimeout(3000)
+    expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe('网络连接失败')
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => dialog(page).count()).toBe(0)
     // The browser may try a dropped request again; every try carried the session it ends.
     const sent = await h.requests('/api-logout')
     expect(sent.length).toBeGreaterThan(0)

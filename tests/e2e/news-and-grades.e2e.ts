@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
+import { pickInWheel } from './picker'
 
 const h = useHarness()
 
@@ -14,17 +15,6 @@ beforeEach(async () => {
 })
 
 const host = (page: Page, path: string) => page.locator(`.page-host[data-page="${path}"]`)
-
-/** Chooses rows in the open wheel picker by their texts, column by column, and confirms. */
-async function pick(page: Page, texts: string[]) {
-  const picker = page.locator('.dict-picker:visible')
-  for (const [k, text] of texts.entries()) {
-    await picker.locator('.van-picker-column').nth(k).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await expect.poll(() => page.locator('.dict-picker:visible').count()).toBe(0)
-}
 
 describe('grower news list', () => {
   it('a cooperative browses the posts, filters by one vegetable, resets, and opens a post', async () => {
@@ -45,7 +35,7 @@ describe('grower news list', () => {
 
     await news.locator('.nav-bar__side--right .nav-bar__button').click()
     await news.locator('.filter-panel__cond').click()
-    await pick(page, ['茄果类', '西红柿'])
+    await pickInWheel(page, ['茄果类', '西红柿'])
     await expect.poll(async () => (await h.requests(LIST)).at(-1)?.fields.vegetid).toBe('301')
     await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('寿光大棚西红柿成长记')])
     expect(await news.locator('.filter-panel__label').textContent()).toBe('茄果类-西红柿')

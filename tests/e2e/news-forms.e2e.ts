@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topTitle, useHarness } from './harness'
+import { pickInWheel } from './picker'
 
 const h = useHarness()
 
@@ -39,17 +40,6 @@ async function openRecords(page: Page) {
   await expect.poll(() => host(page, DESC).locator('.desc-row').count()).toBeGreaterThan(1)
 }
 
-/** Chooses rows in the open wheel picker by their texts, column by column, and confirms. */
-async function pick(page: Page, texts: string[]) {
-  const picker = page.locator('.dict-picker:visible')
-  for (const [k, text] of texts.entries()) {
-    await picker.locator('.van-picker-column').nth(k).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await expect.poll(() => page.locator('.dict-picker:visible').count()).toBe(0)
-}
-
 async function answerDialog(page: Page, message: string, button: 'confirm' | 'cancel') {
   await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe(message)
   await dialog(page).locator(`.van-dialog__${button}`).click()
@@ -70,7 +60,7 @@ describe('grower news post forms', () => {
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('标题 填写')
     await add.locator('input[name="title"]').fill('冬季菠菜大棚长势')
     await add.locator('.post-form__vege').click()
-    await pick(page, ['叶菜类', '菠菜'])
+    await pickInWheel(page, ['叶菜类', '菠菜'])
     expect(await add.locator('.post-form__value').textContent()).toBe('叶菜类-菠菜')
     await add.locator('button[type="submit"]').click()
 
@@ -118,10 +108,10 @@ describe('grower news post forms', () => {
     const date = (await rows.first().locator('.desc-row__date').textContent()) ?? ''
 
     await rows.first().locator('[data-action="more"]').click()
-    await expect.poll(() => page.locator('.desc-more:visible .desc-sheet__heading').textContent()).toBe(date)
-    await page.locator('.desc-more__del:visible').click()
-    await expect.poll(async () => (await page.locator('.desc-confirm__text:visible').textContent())?.trim()).toBe(`确定将${date}的内容删除？`)
-    await page.locator('.desc-confirm__ok:visible').click()
+    await expect.poll(() => page.locator('.confirm-sheets--action:visible .confirm-sheets__heading').textContent()).toBe(date)
+    await page.locator('.confirm-sheets__action:visible').click()
+    await expect.poll(async () => (await page.locator('.confirm-sheets__text:visible').textContent())?.trim()).toBe(`确定将${date}的内容删除？`)
+    await page.locator('.confirm-sheets__ok:visible').click()
     await expect.poll(() => rows.count()).toBe(before - 1)
     const del = await h.requests('/api-dynamic-desc-del')
     expect(del.map((r) => [r.method, r.fields.userid])).toEqual([['POST', '1001']])

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topTitle, useHarness } from './harness'
+import { pickInWheel } from './picker'
 
 const h = useHarness()
 
@@ -24,17 +25,6 @@ const picture = (name: string) => ({
   buffer: readFileSync(new URL(`../../dev-api/assets/seed/${name}`, import.meta.url)),
 })
 
-/** Chooses rows in the open wheel picker by their texts, column by column, and confirms. */
-async function pick(page: Page, texts: string[]) {
-  const picker = page.locator('.dict-picker:visible')
-  for (const [k, text] of texts.entries()) {
-    await picker.locator('.van-picker-column').nth(k).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await expect.poll(() => page.locator('.dict-picker:visible').count()).toBe(0)
-}
-
 async function confirmDialog(page: Page, message: string) {
   await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe(message)
   await dialog(page).locator('.van-dialog__confirm').click()
@@ -56,7 +46,7 @@ describe('supply forms', () => {
 
     await form.locator('input[name="title"]').fill('寿光西红柿大量上市')
     await form.locator('[data-picker="vegeType"]').click()
-    await pick(page, ['茄果类', '西红柿'])
+    await pickInWheel(page, ['茄果类', '西红柿'])
     await form.locator('[data-field="spec"]').click()
     await expect.poll(() => topTitle(page).textContent()).toBe('蔬菜规格')
     const spec = host(page, 'pages/my/release/release-spec')
@@ -72,9 +62,9 @@ describe('supply forms', () => {
     await form.locator('input[name="supply_min"]').fill('500')
     await form.locator('input[name="supply_max"]').fill('30000')
     await form.locator('[data-picker="supplyMaxUnit"]').click()
-    await pick(page, ['公斤'])
+    await pickInWheel(page, ['公斤'])
     await form.locator('[data-picker="area"]').click()
-    await pick(page, ['潍坊市', '寿光市'])
+    await pickInWheel(page, ['潍坊市', '寿光市'])
     await form.locator('input[name="address"]').fill('洛城街道东斟灌村')
 
     await form.locator('.release-form__submit').click()
@@ -154,12 +144,12 @@ describe('demand forms', () => {
     const form = host(page, 'pages/my/release/demand/demand-add')
     await form.locator('input[name="title"]').fill('求购精品菠菜')
     await form.locator('[data-picker="vegeType"]').click()
-    await pick(page, ['叶菜类', '菠菜'])
+    await pickInWheel(page, ['叶菜类', '菠菜'])
     await form.locator('input[name="demand_num"]').fill('2')
     await form.locator('[data-picker="demandNumUnit"]').click()
-    await pick(page, ['吨'])
+    await pickInWheel(page, ['吨'])
     await form.locator('[data-picker="area"]').click()
-    await pick(page, ['潍坊市', '寿光市'])
+    await pickInWheel(page, ['潍坊市', '寿光市'])
     await form.locator('input[name="address"]').fill('文家街道')
     await form.locator('.release-form__submit').click()
     await confirmDialog(page, '发布成功，请等待审核')

@@ -18,7 +18,7 @@ const body = (page: Page) => top(page).locator('.page-host__body')
 
 async function openDetail(page: Page, id: string) {
   await h.open(page, `${ROUTE}?id=${id}`)
-  await expect.poll(() => top(page).locator('.supdetail-head__title').count()).toBe(1)
+  await expect.poll(() => top(page).locator('.detail-headline__title').count()).toBe(1)
 }
 
 /** Scrolls the page body to `y` px (or to its end) and lets the scroll handlers run. */
@@ -35,7 +35,7 @@ describe('supply detail', () => {
     expect(ask.fields).toEqual({ id: '10002', userid: '1004', token: 'token-1004' })
     const head = top(page).locator('.supdetail-head')
     expect(await head.locator('.supdetail-head__price').textContent()).toMatch(/元\/斤$/)
-    expect(await top(page).locator('.supdetail-fact__label').allTextContents()).toEqual(
+    expect(await top(page).locator('.fact-row__label').allTextContents()).toEqual(
       expect.arrayContaining(['蔬菜品类', '起批数量', '库存数量', '供货地址']),
     )
     expect(await top(page).locator('.supdetail-publisher').textContent()).toContain('沂蒙山蔬菜生产基地')
@@ -107,7 +107,7 @@ describe('supply detail', () => {
   it('a supply that is gone shows only its message', async () => {
     const { page } = await h.newPage()
     await h.open(page, `${ROUTE}?id=99999`)
-    await expect.poll(() => top(page).locator('.supdetail-lose').textContent()).toBe('该供应信息不存在或已删除')
+    await expect.poll(() => top(page).locator('.unavailable-view').textContent()).toBe('该供应信息不存在或已删除')
     expect(await top(page).locator('.supdetail-foot').count()).toBe(0)
   })
 })

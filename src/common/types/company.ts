@@ -39,3 +39,15 @@ export interface CompanyProfile {
   failure?: boolean | number | string
   failure_msg?: string
 }
+
+/** The fields a save of the entity editor may carry, one at a time, under the names the server reads. */
+export type CompanySaveField = 'name' | 'tid' | 'mobile' | 'scope' | 'areacode' | 'address' | 'describe' | 'logoimage' | 'descimages'
+
+/** One save of the entity editor: the acting user, the entity and exactly one field. */
+export type CompanySave = { userid: string; cpid: string } & Partial<Record<CompanySaveField, string>>
+
+/** What follow and unfollow send: the user and the entity (`relid`). */
+export interface AttentionRequest {
+  userid: string
+  relid: string
+}

@@ -3,7 +3,6 @@
  * keeps them (with their lazy pictures) and the descriptor of the nested timeline.
  */
 import type { LazyImage } from '../image'
-import type { ApiKey } from '../api'
 import type { DynamicDetail, Id, PublicDescRow } from './release'
 
 /** The detail reply as the page keeps it; an empty record until the reply arrives. */
@@ -17,5 +16,5 @@ export interface DynamicDescListRow extends PublicDescRow {
 /** What the detail page hands its timeline: the post and the endpoint of its dated records. */
 export interface DynamicDescTab {
   btid: Id
-  apiUrlName: ApiKey
+  apiUrlName: 'dynamicDescListUrl'
 }

@@ -3,6 +3,7 @@
  * `tabItem` and looks its endpoint up in the endpoint table by the key name it carries, so one list
  * component serves every tab. Pages add their filter state to the record (see `HallTab`).
  */
+import type { PageRoute } from '@/platform/page'
 import type { ApiKey } from '../api'
 import type { LevelBehavior } from './wire'
 
@@ -14,7 +15,7 @@ export interface ListTab {
   apiUrlName?: ApiKey
   listApiName?: ApiKey
   delApiName?: ApiKey
-  /** Page paths; a path without a leading "/" is relative to the owning page's folder. */
+  /** Registered pages; the release centre's tabs name theirs from its own folder (`ReleaseTab`). */
   detailPagePath?: string
   addPagePath?: string
   editPagePath?: string
@@ -45,6 +46,6 @@ export interface HallFilterState {
 export interface HallTab extends ListTab, HallFilterState {
   mark: 'supply' | 'demand'
   apiUrlName: 'supplyHallListUrl' | 'demandHallListUrl'
-  detailPagePath: string
+  detailPagePath: PageRoute
   searchPlaceholder: string
 }

@@ -1,5 +1,14 @@
 /** Records of the wholesale market endpoints. */
 
+/** One of a market's latest supplies, as its detail lists them; `price` is yuan per jin. */
+export interface MarketSupply {
+  id?: string | number
+  title?: string
+  vegetname?: string
+  price?: string | number
+  [extra: string]: unknown
+}
+
 /**
  * One wholesale market as "/api-market-list" and "/api-market-detail" give it. Lists may carry only
  * some of the fields; every field a row carries is kept when the row is handed on.
@@ -31,6 +40,8 @@ export interface MarketItem {
   describe?: string
   /** Honours and qualifications. */
   images?: string[]
+  /** The market's latest supplies (detail only). */
+  supply_list?: MarketSupply[]
   failure?: unknown
   failure_msg?: string
   [extra: string]: unknown

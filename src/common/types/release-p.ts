@@ -2,6 +2,7 @@
  * The publisher's releases page: which publisher it shows and the tabs it shows them in. Every tab's
  * list asks its endpoint with the descriptor's field set to the publisher's id.
  */
+import type { PageRoute } from '@/platform/page'
 import type { ListTab } from './list-tab'
 
 /** The kinds of publisher, as the page's query names them. */
@@ -23,5 +24,5 @@ export type PublisherTabMark = 'supply' | 'demand' | 'dynamic'
 export interface PublisherTab extends ListTab {
   mark: PublisherTabMark
   apiUrlName: 'supplyListUrl' | 'demandListUrl' | 'dynamicListUrl'
-  detailPagePath: string
+  detailPagePath: PageRoute
 }

@@ -197,4 +197,4 @@ export type SupplyHallPage = PageReply<SupplyHallRow>
 export type DemandHallPage = PageReply<DemandHallRow>
 
 /** `type` of a like. */
-export type GoodType = 'supply' | 'demand'
+export type GoodType = 'supply' | 'demand' | 'expert_questions_answer'

@@ -2,8 +2,8 @@
  * The supply detail page and the publisher's other supplies under it: the records as the page keeps
  * them (with their lazy pictures) and the descriptor of the nested list.
  */
+import type { PageRoute } from '@/platform/page'
 import type { LazyImage } from '../image'
-import type { ApiKey } from '../api'
 import type { Id, OtherSupplyRow, SupplyDetail } from './release'
 
 /** The detail reply as the page keeps it: one lazy picture per entry of `images`, in order. */
@@ -19,8 +19,8 @@ export interface OtherSupplyListRow extends OtherSupplyRow {
 /** What the detail page hands its nested list: the shown supply, the list's endpoint and the page a row opens. */
 export interface OtherSupplyTab {
   id: Id
-  apiUrlName: ApiKey
-  detailPagePath: string
+  apiUrlName: 'supplyHallOtherlistUrl'
+  detailPagePath: PageRoute
 }
 
 /** Like and collection requests add or remove. */

@@ -1,18 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import CuAdd from './cu-add.vue'
 
-let wrapper: VueWrapper<InstanceType<typeof CuAdd>> | undefined
-afterEach(() => wrapper?.unmount())
+useFakeApp()
 
 function mountAdd(props: Record<string, unknown> = {}) {
-  wrapper = mount(CuAdd, {
+  return mount(CuAdd, {
     props,
     slots: { content: () => h('div', { class: 'entry' }, '供应信息') },
     attachTo: document.body,
   })
-  return wrapper
 }
 
 const panelOpen = (w: VueWrapper) => (w.find('.cu-add__panel').element as HTMLElement).style.display !== 'none'

@@ -1,2 +1,3 @@
 export { default as CuAdd } from './cu-add.vue'
 export type { AddItem } from './types'
+export { applyReleaseTimes } from './release-times'

@@ -1,4 +1,5 @@
 import type { LevelBehavior } from '@/common/types/wire'
+import type { PageRoute } from '@/platform/page'
 
 /** One entry of an add panel, kept by the page in its `addList`. */
 export interface AddItem {
@@ -6,7 +7,7 @@ export interface AddItem {
   /** The level behaviour the gates test before the form opens. */
   behavior: LevelBehavior
   iconClass: string
-  addPagePath: string
+  addPagePath: PageRoute
   /** Today's remaining and allowed releases, such as "2/5"; absent until fetched. */
   times?: string
 }

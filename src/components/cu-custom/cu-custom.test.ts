@@ -7,16 +7,16 @@ const navigateBack = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/page', () => ({ navigateBack }))
 
 import CuCustom from './cu-custom.vue'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 
-let wrapper: VueWrapper | undefined
+useFakeApp()
 beforeEach(() => navigateBack.mockReset())
 afterEach(() => {
-  wrapper?.unmount()
   setBarMetrics(null)
 })
 
 function mountBar(props: Record<string, unknown> = {}) {
-  wrapper = mount(CuCustom, {
+  return mount(CuCustom, {
     props,
     slots: {
       backText: () => h('span', { class: 'back-text' }, '返回'),
@@ -24,7 +24,6 @@ function mountBar(props: Record<string, unknown> = {}) {
       right: () => h('span', { class: 'right' }, '添加'),
     },
   })
-  return wrapper
 }
 
 const style = (w: VueWrapper, sel: string) => (w.find(sel).element as HTMLElement).style
@@ -71,7 +70,7 @@ describe('cu-custom', () => {
   it('takes the background classes, or a picture with the transparent look, and drops its shadow on request', () => {
     const w = mountBar({ bgColor: 'bg-white', isShadow: false })
     expect(w.find('.cu-custom__bar').classes()).toEqual(expect.arrayContaining(['bg-white', 'cu-custom__bar--flat']))
-    wrapper!.unmount()
+    w.unmount()
     const withImage = mountBar({ bgColor: 'bg-white', bgImage: 'https://host.example/bar.png' })
     expect(withImage.find('.cu-custom__bar').classes()).toContain('cu-custom__bar--image')
     expect(withImage.find('.cu-custom__bar').classes()).not.toContain('bg-white')

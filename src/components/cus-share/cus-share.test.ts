@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import CusShare from './cus-share.vue'
 import { FALLBACK_SHARE_PICTURE } from './share'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
 })
-afterEach(() => restore())
 
 const webPage = {
   shareSwich: true,

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fakes'
 import type { TypeList } from '@/common/type'
 import type { TypeNode } from '@/common/types/wire'
 import { pickerFields, usePickerRows } from '@/composables/usePickerRows'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import DictPicker from './dict-picker.vue'
+
+useFakeApp()
 
 const LIST: TypeNode[] = [
   { label: '请选择', value: '', children: [{ label: '', value: '' }] },
@@ -71,7 +72,6 @@ describe('dict-picker', () => {
 
 describe('dict-picker with usePickerRows', () => {
   it('a form row opens the picker at its position and a confirm lands in the form fields', async () => {
-    const restore = installPlatform(createFakePlatform().platform)
     const state = reactive({ vegeTypeList: LIST as TypeList, ...pickerFields('vegeType', 2) })
     const Form = defineComponent({
       setup() {
@@ -100,6 +100,5 @@ describe('dict-picker with usePickerRows', () => {
     w.findComponent(DictPicker).vm.$emit('confirm', { index: [1, 2], value: [1, 101], label: '叶菜类-大白菜' })
     await w.vm.$nextTick()
     expect(w.find('.row').text()).toBe('叶菜类-大白菜')
-    restore()
   })
 })

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import LoadingStrip from './loading-strip.vue'
+
+useFakeApp()
 
 describe('loading-strip', () => {
   it.each([

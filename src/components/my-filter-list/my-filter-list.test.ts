@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import MyFilterList from './my-filter-list.vue'
 import type { TypeNode } from '@/common/types/wire'
 import { choiceOf, rebuildColumns, tapRow, type FilterChoice } from './columns'
@@ -102,12 +103,10 @@ describe('cascading filter walk', () => {
   })
 })
 
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
+useFakeApp()
 
 function mountList(props: Record<string, unknown>) {
-  wrapper = mount(MyFilterList, { props, attachTo: document.body })
-  return wrapper as VueWrapper<InstanceType<typeof MyFilterList>>
+  return mount(MyFilterList, { props, attachTo: document.body }) as VueWrapper<InstanceType<typeof MyFilterList>>
 }
 
 const column = (w: VueWrapper, k: number) => w.find(`[data-column="${k}"]`)

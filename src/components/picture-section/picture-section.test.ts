@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
 import { config } from '@/common/config'
 import { usePictureSection } from '@/composables/usePictureSection'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import PictureSection from './picture-section.vue'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
-  setActivePinia(createPinia())
+  fake = app.fake
   fake.net.on('/api-upload', () => ({ body: { code: 1, msg: '', data: 'http://img.test/new.jpg' } }))
 })
-afterEach(() => restore())
 
 function mountSection(urls: string[], title?: string) {
   const section = usePictureSection({ list: ref(urls) })

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import type { PageReply, PageRequest } from '@/common/types/wire'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import PullList from './pull-list.vue'
 import type { PullListControl } from './control'
 
@@ -19,8 +20,7 @@ function fakeServer() {
   return { calls, fetch, last: () => calls[calls.length - 1] }
 }
 
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
+useFakeApp()
 
 function mountWithPager(props: Record<string, unknown> = {}, pageSize = 6) {
   const server = fakeServer()
@@ -36,7 +36,7 @@ function mountWithPager(props: Record<string, unknown> = {}, pageSize = 6) {
         })
     },
   })
-  wrapper = mount(Host, { attachTo: document.body })
+  const wrapper = mount(Host, { attachTo: document.body })
   return { server, wrapper, pager: () => pager, control: () => control }
 }
 
@@ -164,8 +164,7 @@ describe('pull-list with a pager', () => {
 
 describe('pull-list driven by its owner', () => {
   function mountManual(props: Record<string, unknown> = {}) {
-    wrapper = mount(PullList, { props: { pageSize: 6, noMoreSize: 9, ...props }, attachTo: document.body })
-    return wrapper
+    return mount(PullList, { props: { pageSize: 6, noMoreSize: 9, ...props }, attachTo: document.body })
   }
   const controlOf = (w: VueWrapper) => w.emitted('init')![0][0] as PullListControl
 
@@ -229,7 +228,6 @@ describe('pull-list scrolling', () => {
       props: { on: Boolean },
       setup: (p) => () => h(PullList, { scrollable: p.on }),
     }), { props: { on: false } })
-    wrapper = w
     await nextTick()
     const overflow = () => (w.find('.pull-list__scroller').element as HTMLElement).style.overflowY
     expect(overflow()).toBe('hidden')

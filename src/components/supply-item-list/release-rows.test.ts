@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { loadLazyImage, setImageLazy, type ImageLoadEvent } from '@/common/image'
 import type { DemandHallRow, DynamicListRow, SupplyHallRow } from '@/common/types/release'
 import type { DynamicListItem, SupplyListRow } from '../release-badges'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import SupplyItemList from './supply-item-list.vue'
 import DemandItemList from '../demand-item-list/demand-item-list.vue'
 import DynamicItemList from '../dynamic-item-list/dynamic-item-list.vue'
@@ -30,11 +31,8 @@ function post(over: Partial<DynamicListRow> = {}): DynamicListRow {
   return { id: 3, userid: 9, browse: 12, avatar: '', title: '西红柿成长记', vegetname: '西红柿', images: [], beforetime: '2天前', ...over }
 }
 
+useFakeApp()
 let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 /** Puts each lazy picture's top edge where the test says, in the order they stand. */
 function placePictures(w: VueWrapper, tops: number[]) {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { installPlatform } from '@/platform'
-import { createFakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
 import { config } from '@/common/config'
 import { close, init, resetUpdater, show, toUpdateNow, updater } from '@/common/update'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import UpdateOverlay from './update.vue'
 import { cardLayout, notesHeight, progressBarWidth, progressLabel, progressTop } from './layout'
 
@@ -40,12 +40,11 @@ describe('overlay geometry', () => {
 })
 
 describe('update overlay', () => {
-  let fake: ReturnType<typeof createFakePlatform>
+  const app = useFakeApp()
+  let fake: FakePlatform
   beforeEach(() => {
-    fake = createFakePlatform()
-    const restore = installPlatform(fake.platform)
+    fake = app.fake
     resetUpdater()
-    return restore
   })
 
   it('shows the notes and a label that moves with the bar, and goes when closed', async () => {

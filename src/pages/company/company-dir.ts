@@ -6,7 +6,7 @@ import { one } from '@/common/global'
 import type { TypeConfigEntry, TypeList } from '@/common/type'
 import type { SearchResult } from '@/common/types/search'
 import { sameIndex, shownLabel, type PickerChoice } from '@/composables/usePickerRows'
-import { buildPageUrl } from '@/platform/page'
+import { buildPageUrl, type PageUrl } from '@/platform/page'
 
 export const SEARCH_PAGE = '/pages/search/search'
 export const SEARCH_MARK = 'company'
@@ -85,7 +85,7 @@ export function resetFilters(tab: CompanyTab): void {
   Object.assign(tab, startFilterState())
 }
 
-export function searchPageUrl(tab: CompanyTab, tabIndex: number): string {
+export function searchPageUrl(tab: CompanyTab, tabIndex: number): PageUrl {
   return buildPageUrl(SEARCH_PAGE, { keyword: tab.keyword, index: String(tabIndex), mark: SEARCH_MARK, placeholder: SEARCH_PLACEHOLDER })
 }
 

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import type { VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import type { NetRequest } from '@/platform/types'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
-import { resetTypes } from '@/common/type'
+import { appGlobalData } from '@/app/global-data'
+import { globalInit } from '@/common/type'
 import type { CompanyProfile } from '@/common/types/company'
 import { DictPicker } from '@/components/dict-picker'
 import { choiceAt } from '@/composables/usePickerRows'
 import { mountPage, flushPromises } from '../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../tests/unit/fake-app'
+import { servePages } from '../../../tests/unit/paged-server'
 import CompanyPage from './company.vue'
 
 const LIST = '/api-company-list'
@@ -32,35 +30,15 @@ function row(id: number, over: Partial<CompanyProfile> = {}): CompanyProfile {
   }
 }
 
-function serveList(total: number, make: (id: number) => CompanyProfile = row) {
-  fake.net.on(LIST, (req) => {
-    const { pageNumber, pageSize } = (req as NetRequest).data as { pageNumber: string; pageSize: string }
-    const start = (Number(pageNumber) - 1) * Number(pageSize)
-    const list = Array.from({ length: Math.max(0, Math.min(Number(pageSize), total - start)) }, (_, i) => make(start + i + 1))
-    return { body: { code: 1, msg: '', data: { list, total, node: '' } } }
-  })
-}
+const serveList = (total: number, make: (id: number) => CompanyProfile = row) => servePages(fake.net, LIST, { total, row: make }, { node: '' })
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  resetTypes()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   appGlobalData.type = structuredClone(DICTIONARIES)
   serveList(3)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
 })
 
 const sent = () => fake.net.sent(LIST).map((r) => {
@@ -70,7 +48,6 @@ const sent = () => fake.net.sent(LIST).map((r) => {
 
 async function openDirectory() {
   const mounted = await mountPage(CompanyPage, '/pages/company/company')
-  wrapper = mounted.wrapper
   await flushPromises()
   const pane = (tid: string) => mounted.wrapper.find(`.company-pane[data-tid="${tid}"]`)
   const picker = (title: string) => mounted.wrapper.findAllComponents(DictPicker).find((p) => p.props('title') === title)!
@@ -113,6 +90,17 @@ describe('entity directory', () => {
     await page.comeBack()
     expect(page.wrapper.findAll('.tab-strip__item')).toHaveLength(2)
     expect(sent()).toHaveLength(1)
+  })
+
+  it('a tab shown before the dictionaries arrive builds its tabs when they do, without another show', async () => {
+    delete appGlobalData.type
+    fake.net.reply('/api-type', { code: 1, msg: '', data: DICTIONARIES })
+    const page = await openDirectory()
+    expect(page.wrapper.findAll('.tab-strip__item')).toHaveLength(0)
+    await globalInit()
+    await flushPromises()
+    expect(page.wrapper.findAll('.tab-strip__item').map((t) => t.text())).toEqual(['合作社', '经纪人'])
+    expect(sent().map((r) => r.tid)).toEqual(['1'])
   })
 
   it.each([

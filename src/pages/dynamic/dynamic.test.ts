@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import type { VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import type { NetRequest } from '@/platform/types'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
-import { resetTypes } from '@/common/type'
+import { appGlobalData } from '@/app/global-data'
 import type { GrowerNewsRow } from '@/common/types/grower-news'
 import { DictPicker } from '@/components/dict-picker'
 import { choiceAt } from '@/composables/usePickerRows'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../tests/unit/fake-app'
+import { servePages } from '../../../tests/unit/paged-server'
 import NewsPage from './dynamic.vue'
 
 const LIST = '/api-dynamic-list'
@@ -33,36 +30,17 @@ function postRow(id: number, over: Partial<GrowerNewsRow> = {}): GrowerNewsRow {
 }
 
 /** A stand-in list of `total` posts paged by `pageNumber`. */
-function serveList(total: number, make: (id: number) => GrowerNewsRow = (id) => postRow(id)) {
-  fake.net.on(LIST, (req) => {
-    const { pageNumber, pageSize } = (req as NetRequest).data as { pageNumber: string; pageSize: string }
-    const start = (Number(pageNumber) - 1) * Number(pageSize)
-    const list = Array.from({ length: Math.max(0, Math.min(Number(pageSize), total - start)) }, (_, i) => make(start + i + 1))
-    return { body: { code: 1, msg: '获取成功', data: { list, total, node: 'IGNORED' } } }
-  })
-}
+const serveList = (total: number, make: (id: number) => GrowerNewsRow = (id) => postRow(id)) =>
+  servePages(fake.net, LIST, { total, row: make }, { node: 'IGNORED', msg: '获取成功' })
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  resetTypes()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   appGlobalData.type = structuredClone(DICTIONARIES)
   serveList(20)
   fake.net.reply(TIMES, { code: 1, msg: '', data: { release_dynamic: { remain: 3, max: 5 } } })
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
 })
 
 const sent = () => fake.net.sent(LIST).map((r) => r.data as Record<string, unknown>)
@@ -73,7 +51,6 @@ function signIn(userid: string, cptid: string) {
 
 async function openNews() {
   const mounted = await mountPage(NewsPage, '/pages/dynamic/dynamic')
-  wrapper = mounted.wrapper
   await flushPromises()
   const rows = () => mounted.wrapper.findAll('.dynamic-row')
   const pullUp = async () => {
@@ -261,6 +238,7 @@ describe('add panel', () => {
   it('both gates passed: the panel closes and the post form opens with out=1', async () => {
     signIn('1001', '5')
     fake.net.reply(AUTH, { code: 1, msg: '', data: 1 })
+    fake.net.reply(LEVEL, { code: 1, msg: '', data: '' })
     const news = await openNews()
     await news.wrapper.find('.cu-add__button').trigger('click')
     await news.wrapper.find('.news-add__item').trigger('click')

@@ -1,6 +1,6 @@
 import { set } from '@/common/global'
 import type { HomeBanner, HomeIndex, HomeMarket, HomeVegeType } from '@/common/types/home'
-import { switchTab } from '@/platform/page'
+import { switchTab, type PageRoute } from '@/platform/page'
 
 export const HALL_TAB = '/pages/supdemhall/supdemhall'
 
@@ -14,7 +14,7 @@ export const PLACEHOLDER_COUNTS = { banner: 1, market: 5, vegeType: 10 } as cons
 
 export type HomeTile =
   | { text: string; icon: string; kind: 'hall'; tab: 0 | 1 }
-  | { text: string; icon: string; kind: 'page'; url: string }
+  | { text: string; icon: string; kind: 'page'; url: PageRoute }
   | { text: string; icon: string; kind: 'experts' }
 
 export const HOME_TILES: readonly HomeTile[] = [
@@ -26,7 +26,7 @@ export const HOME_TILES: readonly HomeTile[] = [
 ]
 
 /** The expert-services chooser: each button carries the route it opens. */
-export const EXPERT_ROUTES: readonly { text: string; url: string }[] = [
+export const EXPERT_ROUTES: readonly { text: string; url: PageRoute }[] = [
   { text: '蔬菜资讯', url: '/pages/experts/article/article' },
   { text: '专家讲座', url: '/pages/experts/video/video' },
   { text: '我要提问', url: '/pages/experts/expert-questions/expert-questions' },
@@ -63,18 +63,27 @@ export interface HomeLists {
   serverTel: string
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((row) => row !== null && typeof row === 'object') as T[]) : []
+/** Most rows each home list draws: a server that sends thousands never gets them all onto the page. */
+export const HOME_LIST_LIMITS = { banner: 10, market: 20, vegeType: 20 } as const
+
+function listOf<T>(value: unknown, limit: number): T[] {
+  if (!Array.isArray(value)) return []
+  const rows: T[] = []
+  for (const row of value) {
+    if (rows.length >= limit) break
+    if (row !== null && typeof row === 'object') rows.push(row as T)
+  }
+  return rows
 }
 
-/** What a successful reply puts on the page; a list the reply lacks shows no rows. */
+/** What a successful reply puts on the page; a list the reply lacks shows no rows, a long one its first rows. */
 export function homeListsOf(data: HomeIndex | null | undefined): HomeLists {
   const d = (data && typeof data === 'object' ? data : {}) as HomeIndex
   const tel = d.server_tel
   return {
-    bannerList: listOf<HomeBanner>(d.banner),
-    marketList: listOf<HomeMarket>(d.market),
-    vegeTypeList: listOf<HomeVegeType>(d.vege_type),
+    bannerList: listOf<HomeBanner>(d.banner, HOME_LIST_LIMITS.banner),
+    marketList: listOf<HomeMarket>(d.market, HOME_LIST_LIMITS.market),
+    vegeTypeList: listOf<HomeVegeType>(d.vege_type, HOME_LIST_LIMITS.vegeType),
     serverTel: typeof tel === 'string' || typeof tel === 'number' ? String(tel) : '',
   }
 }

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakeAnswer, type FakePlatform } from '@/platform/fakes'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/app/global-data'
 import { config } from '@/common/config'
-import { resetTypes } from '@/common/type'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import HomePage from './index.vue'
 
 const HOME = {
@@ -23,8 +22,8 @@ const HOME = {
   server_tel: '0536-5221234',
 }
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 
 /** Holds the replies of `path` until the test lets them go. */
 function hold(path: string) {
@@ -39,20 +38,11 @@ function hold(path: string) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  resetTypes()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   config.serverTel = ''
   fake.net.reply('/api-type', { code: 1, msg: '', data: { vegeType: [] } })
   fake.net.reply('/api-amap-bylocation', { code: 1, msg: '', data: { adcode: '370102', address: '山东省济南市历下区' } })
   fake.net.reply('/api-index-list', { code: 1, msg: '', data: HOME })
-})
-afterEach(() => {
-  restore()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 const sentPaths = () => fake.net.requests.map((r) => r.url.replace(/^[a-z]+:\/\/[^/]+/, '').split('?')[0])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { buildPageUrl, PAGE_CONTEXT, type PageContext } from '@/platform/page'
@@ -13,10 +13,6 @@ const app = useFakeApp()
 let fake: FakePlatform
 beforeEach(() => {
   fake = app.fake
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 /** The page over the home tab, or alone on the stack as after a relaunch. */

@@ -1,7 +1,6 @@
 import { platform } from '@/platform'
 import { getCurrentPages, navigateBack, reLaunch, switchTab } from '@/platform/page'
-import { api } from '@/common/api'
-import { uniRequest } from '@/common/http'
+import { request } from '@/common/request'
 import { setUser } from '@/common/storage'
 import { showLoading, showToast } from '@/common/tip'
 import type { SessionUser } from '@/common/types/wire'
@@ -36,7 +35,7 @@ export async function sendSmsCode(
   const data = { mobile, action }
   if (!passesRules(data, sendCodeRule)) return false
   if (loading) showLoading({ title: '', mask: true })
-  const reply = await uniRequest({ url: api.vcodeUrl, method: 'POST', data })
+  const reply = await request('vcodeUrl', data)
   if (loading) platform.ui.hideLoading()
   if (!reply) return false
   countdown.start()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { buildPageUrl } from '@/platform/page'
 import { currentPage, getCurrentPages } from '@/platform/router/stack'
@@ -12,10 +12,6 @@ const app = useFakeApp()
 let fake: FakePlatform
 beforeEach(() => {
   fake = app.fake
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const codeSent = { code: 1, msg: '验证码已发送，请注意查收', data: '' }
@@ -81,6 +77,7 @@ describe('WeChat registration, the code', () => {
     [{ mobile: '13800000003' }, '123456', true, '微信 未授权'],
     [{ mobile: '13800000003', unionid: 'wx-new' }, '', true, '验证码 请填写'],
   ])('with %j, code %j (ticked: %s) refuses with "%s" and sends nothing', async (query, vcode, ticked, msg) => {
+    fake.net.reply('/api-vcode', codeSent)
     const page = await open(query)
     await page.register(vcode, ticked)
     expect(lastToast()).toBe(msg)

@@ -32,6 +32,7 @@ describe('WeChat registration, the number', () => {
   })
 
   it('lets the server check the number, then opens the code step with the number and the union id', async () => {
+    fake.net.reply('/api-register-check-mobile', { code: 1, msg: '', data: '' })
     const { input, next } = await open()
     await input.setValue('13800000003')
     await next()

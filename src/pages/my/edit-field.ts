@@ -4,7 +4,7 @@
  * takes it when it shows again and saves the field itself.
  */
 import type { EditField } from '@/common/types/account'
-import { buildPageUrl } from '@/platform/page'
+import { buildPageUrl, type PageRoute, type PageUrl } from '@/platform/page'
 
 /** The only keys the editor answers under: the profile's and the business entity's. */
 export const EDITOR_EVENTS = ['MyEvent', 'MyMainEvent'] as const
@@ -71,11 +71,10 @@ export function confirmOutcome(eventName: string, field: EditField): ConfirmOutc
 }
 
 /**
- * The editor's URL for an opener: `path` is the editor's path relative to the opener ("edit" from
- * pages/my, "../edit" from pages/my/main). The JSON text is encoded, so "&" or "=" in a value
- * arrive whole.
+ * The editor's URL for an opener: `path` is the editor page ("pages/my/edit"). The JSON text is
+ * encoded, so "&" or "=" in a value arrive whole.
  */
-export function editorUrl(path: string, event: EditorEvent, field: Pick<EditField, 'name' | 'value' | 'type' | 'placeholder'>): string {
+export function editorUrl(path: PageRoute, event: EditorEvent, field: Pick<EditField, 'name' | 'value' | 'type' | 'placeholder'>): PageUrl {
   const { name, value, type, placeholder } = field
   return buildPageUrl(path, { event, data: JSON.stringify({ name, value, type, placeholder }) })
 }

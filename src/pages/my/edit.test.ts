@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fakes'
 import { buildPageUrl, navigateBack } from '@/platform/page'
 import { currentPage } from '@/platform/router/stack'
@@ -12,9 +12,6 @@ const app = useFakeApp()
 let fake: FakePlatform
 beforeEach(() => {
   fake = app.fake
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const NAME = { name: 'truename', value: '张建国', type: 'text', placeholder: '请填写姓名' }
@@ -126,7 +123,7 @@ describe('single-field editor', () => {
 
   it('the openers\' URL carries separators of a value whole', () => {
     const field = { name: 'introduce', value: 'a&b=c?d', type: 'textarea', placeholder: '介绍' }
-    const url = editorUrl('edit', 'MyEvent', field)
+    const url = editorUrl('pages/my/edit', 'MyEvent', field)
     const data = new URLSearchParams(url.split('?')[1]).get('data') ?? undefined
     expect(readEditData(data)).toEqual(field)
   })

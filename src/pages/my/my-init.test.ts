@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakeAnswer, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
-import { globalInit, resetTypes } from '@/common/type'
+import { appGlobalData } from '@/app/global-data'
+import { globalInit } from '@/common/type'
 import { DictPicker } from '@/components/dict-picker'
 import { choiceAt } from '@/composables/usePickerRows'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import MyInitPage from './my-init.vue'
 
 const COMPANY_TYPES = [
@@ -17,21 +16,11 @@ const COMPANY_TYPES = [
   { label: '超市', value: '3', id: '3', name: '超市' },
 ]
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  resetTypes()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '5001', mobile: '13800000002' })
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
 })
 
 async function open({ dictionaries = true } = {}) {

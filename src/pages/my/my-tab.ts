@@ -1,4 +1,5 @@
 import type { MyDetail } from '@/common/types/my-tab'
+import type { PageRoute } from '@/platform/page'
 
 /** What the user-centre tab reads of the session (the live state, so badges follow every change). */
 export interface MySession {
@@ -48,7 +49,7 @@ export function notSignedInToday(detail: MyDetail): boolean {
 export interface MyEntry {
   text: string
   icon: string
-  url: string
+  url: PageRoute
 }
 
 export const GRID_ENTRIES: readonly (MyEntry | { text: string; icon: string; url: null })[] = [
@@ -64,8 +65,8 @@ export function firstGroup(expert: unknown): MyEntry[] {
   const role = String(expert ?? '')
   return [
     { text: '我的发布', icon: 'records-o', url: '/pages/my/release/release' },
-    ...(role === '1' ? [{ text: '我的解答', icon: 'comment-o', url: '/pages/my/answer/answer' }] : []),
-    ...(role === '2' ? [{ text: '我的提问', icon: 'question-o', url: '/pages/my/question/question' }] : []),
+    ...(role === '1' ? ([{ text: '我的解答', icon: 'comment-o', url: '/pages/my/answer/answer' }] satisfies MyEntry[]) : []),
+    ...(role === '2' ? ([{ text: '我的提问', icon: 'question-o', url: '/pages/my/question/question' }] satisfies MyEntry[]) : []),
     { text: '我的认证', icon: 'certificate', url: '/pages/my/auth/auth' },
     { text: '我的诚信', icon: 'shield-o', url: '/pages/my/integrity/integrity' },
   ]

@@ -1,29 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router/stack'
-import { resetAppGlobalData } from '@/app/global-data'
 import { config } from '@/common/config'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import MyPage from './my.vue'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 
 const SIGNED_IN = { userid: '1001', levelmark: 'silver', authperson: '1', authcompany: '1', authmarket: '0', expert: '2', messenger: '1' }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   fake.net.reply('/api-my-detail', { code: 1, msg: '', data: { truename: '张建国', avatarimage: 'http://127.0.0.1:8080/uploads/u/avatar-1.png', sign_in: 0 } })
-})
-afterEach(() => {
-  restore()
-  document.body.innerHTML = ''
 })
 
 const details = () => fake.net.sent('/api-my-detail')
@@ -127,6 +118,7 @@ describe('user-centre tab, signed in', () => {
   })
 
   it('a pull-down sends the detail and the session refresh with an empty field list', async () => {
+    fake.net.reply('/api-login-refresh', { code: 1, msg: '', data: {} })
     const { ctx } = await openMy()
     ctx.refreshing.value = true
     ctx.emit('pullDownRefresh', undefined)

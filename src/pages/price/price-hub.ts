@@ -1,6 +1,7 @@
 import type { TypeConfigEntry, TypeValue } from '@/common/type'
 import type { FormRule } from '@/common/types/form'
 import type { PriceWarningAdd } from '@/common/types/price'
+import type { PageRoute } from '@/platform/page'
 import { PICKER_PLACEHOLDER, sameIndex, shownLabel, type PickerChoice } from '@/composables/usePickerRows'
 
 export const HUB_TYPE_CONFIG: readonly TypeConfigEntry[] = [
@@ -14,7 +15,7 @@ export const BE_MESSENGER_PAGE = '/pages/note/bemessenger'
 export const ENTITY_EDIT_PAGE = '/pages/my/main/main-edit'
 
 /** The messengers' report form of each entity type. */
-export const REPORT_PAGES: Readonly<Record<string, string>> = {
+export const REPORT_PAGES: Readonly<Record<string, PageRoute>> = {
   '1': '/pages/price/report-messenger/report-messenger-cooperative',
   '2': '/pages/price/report-messenger/report-messenger-agent',
   '3': '/pages/price/report-messenger/report-messenger-supermarket',
@@ -23,7 +24,7 @@ export const REPORT_PAGES: Readonly<Record<string, string>> = {
   '6': '/pages/price/report-messenger/report-messenger-wholesaler',
 }
 
-export function reportPage(cptid: unknown): string | undefined {
+export function reportPage(cptid: unknown): PageRoute | undefined {
   const key = String(cptid ?? '')
   return Object.hasOwn(REPORT_PAGES, key) ? REPORT_PAGES[key] : undefined
 }

@@ -3,7 +3,6 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'
 import { appGlobalData } from '@/app/global-data'
-import { resetTypes } from '@/common/type'
 import { DictPicker } from '@/components/dict-picker'
 import { choiceAt } from '@/composables/usePickerRows'
 import { useSessionStore } from '@/store/session'
@@ -23,7 +22,6 @@ const app = useFakeApp()
 let fake: FakePlatform
 beforeEach(() => {
   fake = app.fake
-  resetTypes()
   appGlobalData.type = structuredClone(DICTIONARIES)
   fake.net.reply(TOTAL, { code: 1, msg: '', data: 2 })
   fake.net.reply(ADD, { code: 1, msg: '预警提交成功', data: '' })

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import type { VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import type { NetRequest } from '@/platform/types'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack } from '@/platform/router/stack'
-import { resetAppGlobalData } from '@/app/global-data'
 import type { DemandHallRow, DynamicListRow, SupplyHallRow } from '@/common/types/release'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../tests/unit/fake-app'
+import { servePages } from '../../../tests/unit/paged-server'
 import ReleasePage from './release-p.vue'
 
 const SUPPLY = '/api-supply-list'
@@ -37,39 +34,16 @@ function dynamicRow(id: number): DynamicListRow {
 }
 
 /** A stand-in list of `total` rows paged by `pageNumber`/`pageSize`; page 1 answers the anchor "N<call>". */
-function serveList(path: string, total: number, make: (id: number) => unknown) {
-  let calls = 0
-  fake.net.on(path, (req) => {
-    const data = (req as NetRequest).data as Record<string, string>
-    const n = Number(data.pageNumber)
-    const size = Number(data.pageSize)
-    calls++
-    const start = (n - 1) * size
-    const list = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => make(start + i + 1))
-    return { body: { code: 1, msg: '', data: { list, total, node: n === 1 ? `N${calls}` : String(data.node) } } }
-  })
-}
+const serveList = (path: string, total: number, make: (id: number) => unknown) => servePages(fake.net, path, { total, row: make })
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   serveList(SUPPLY, 4, supplyRow)
   serveList(DEMAND, 12, demandRow)
   serveList(DYNAMIC, 3, dynamicRow)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
 })
 
 const sent = (path: string) => fake.net.sent(path).map((r) => r.data as Record<string, unknown>)
@@ -77,7 +51,6 @@ const allSent = () => [SUPPLY, DEMAND, DYNAMIC].flatMap((p) => fake.net.sent(p))
 
 async function openPage(query: string) {
   const mounted = await mountPage(ReleasePage, `${ROUTE}?${query}`)
-  wrapper = mounted.wrapper
   await flushPromises()
   const w = mounted.wrapper
   const pane = (mark: string) => w.find(`.release-p__pane[data-mark="${mark}"]`)

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
+import { useFakeApp } from '../../../tests/unit/fake-app'
 import { deleteHistoryAt, loadHistory, readOpening, recordSearch, withKeyword } from './search-history'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
 })
-afterEach(() => restore())
 
 describe('history order', () => {
   it.each([

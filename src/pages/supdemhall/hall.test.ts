@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { setGlobalType } from '@/common/type'
 import type { TypeNode } from '@/common/types/wire'
+import { applyReleaseTimes } from '@/components/cu-add'
 import { choiceAt } from '@/composables/usePickerRows'
 import {
-  HALL_TYPE_CONFIG, addList, applyFilterChoice, applyReleaseTimes, hallRequestFields, hallTabs, resetFilters, searchPageUrl,
+  HALL_TYPE_CONFIG, addList, applyFilterChoice, hallRequestFields, hallTabs, resetFilters, searchPageUrl,
   setFilterByValue, startFilterState, takeMailbox, type MailboxTarget,
 } from './hall'
 

@@ -7,11 +7,10 @@ import { one } from '@/common/global'
 import { getAllValueArrayByValue, getLabelIndexByValue, type TypeConfigEntry, type TypeList } from '@/common/type'
 import type { HallFilterFields } from '@/common/types/release'
 import type { HallFilterState, HallTab } from '@/common/types/list-tab'
-import type { ReleaseTimes } from '@/common/types/wire'
 import type { SearchResult } from '@/common/types/search'
 import type { AddItem } from '@/components/cu-add'
 import { joinedLabel, sameIndex, shownLabel, type PickerChoice } from '@/composables/usePickerRows'
-import { buildPageUrl } from '@/platform/page'
+import { buildPageUrl, type PageUrl } from '@/platform/page'
 
 export const SEARCH_PAGE = '/pages/search/search'
 
@@ -62,11 +61,11 @@ export function hallTabs(): HallTab[] {
   return [
     {
       name: '供应', mark: 'supply', searchPlaceholder: '供应标题关键字', apiUrlName: 'supplyHallListUrl',
-      detailPagePath: 'supdemhall-supdetail', ...startFilterState(),
+      detailPagePath: 'pages/supdemhall/supdemhall-supdetail', ...startFilterState(),
     },
     {
       name: '需求', mark: 'demand', searchPlaceholder: '需求标题关键字', apiUrlName: 'demandHallListUrl',
-      detailPagePath: 'supdemhall-demdetail', ...startFilterState(),
+      detailPagePath: 'pages/supdemhall/supdemhall-demdetail', ...startFilterState(),
     },
   ]
 }
@@ -76,15 +75,6 @@ export function addList(): AddItem[] {
     { name: '供应信息', behavior: 'release_supply', iconClass: 'cuIcon-new-supply-fill text-gradual-orangered', addPagePath: '/pages/my/release/supply/supply-add' },
     { name: '需求信息', behavior: 'release_demand', iconClass: 'cuIcon-new-demand-fill text-gradual-blue', addPagePath: '/pages/my/release/demand/demand-add' },
   ]
-}
-
-/** Gives each entry that the answer covers its "remain/max" text; the others keep theirs. */
-export function applyReleaseTimes(items: AddItem[], times: ReleaseTimes | false | null | undefined): void {
-  if (!times || typeof times !== 'object') return
-  for (const item of items) {
-    const quota = Object.hasOwn(times, item.behavior) ? times[item.behavior] : undefined
-    if (quota && typeof quota === 'object') item.times = `${quota.remain ?? ''}/${quota.max ?? ''}`
-  }
 }
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
@@ -144,7 +134,7 @@ export function resetFilters(tab: HallTab): void {
 }
 
 /** The search page, prefilled with the tab's keyword; it answers under the tab's mark. */
-export function searchPageUrl(tab: HallTab, tabIndex: number): string {
+export function searchPageUrl(tab: HallTab, tabIndex: number): PageUrl {
   return buildPageUrl(SEARCH_PAGE, {
     keyword: tab.keyword,
     index: String(tabIndex),

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import type { VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import type { NetRequest } from '@/platform/types'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
-import { resetTypes } from '@/common/type'
+import { appGlobalData } from '@/app/global-data'
 import type { DemandHallRow, SupplyHallRow } from '@/common/types/release'
 import { DictPicker } from '@/components/dict-picker'
 import { choiceAt } from '@/composables/usePickerRows'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../tests/unit/fake-app'
+import { servePages } from '../../../tests/unit/paged-server'
 import HallPage from './supdemhall.vue'
 
 const SUPPLY = '/api-supplyhall-list'
@@ -44,47 +42,22 @@ function demandRow(id: number): DemandHallRow {
 }
 
 /** A stand-in list of `total` rows paged by `pageNumber`/`pageSize`; page 1 answers the anchor "N<call>". */
-function serveList(path: string, total: number, make: (id: number) => unknown) {
-  let calls = 0
-  fake.net.on(path, (req) => {
-    const { pageNumber, pageSize } = (req as NetRequest).data as { pageNumber: string; pageSize: string }
-    const n = Number(pageNumber)
-    const size = Number(pageSize)
-    calls++
-    const start = (n - 1) * size
-    const list = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => make(start + i + 1))
-    return { body: { code: 1, msg: '', data: { list, total, node: n === 1 ? `N${calls}` : String((req as NetRequest).data.node) } } }
-  })
-}
+const serveList = (path: string, total: number, make: (id: number) => unknown) => servePages(fake.net, path, { total, row: make })
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  resetTypes()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   appGlobalData.type = structuredClone(DICTIONARIES)
   serveList(SUPPLY, 18, (id) => supplyRow(id))
   serveList(DEMAND, 4, demandRow)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
 })
 
 const sent = (path: string) => fake.net.sent(path).map((r) => r.data as Record<string, unknown>)
 
 async function openHall() {
   const mounted = await mountPage(HallPage, '/pages/supdemhall/supdemhall')
-  wrapper = mounted.wrapper
   await flushPromises()
   const pane = (mark: string) => mounted.wrapper.find(`.supdemhall-pane[data-mark="${mark}"]`)
   const vanList = (i: number) => mounted.wrapper.findAllComponents({ name: 'van-list' })[i]
@@ -437,6 +410,7 @@ describe('add panel, signed in', () => {
 
   it('with both gates passed the panel closes and the form opens with out=1', async () => {
     fake.net.reply('/api-level-behavior-auth-num', { code: 1, msg: '', data: 2 })
+    fake.net.reply('/api-level-behavior-check', { code: 1, msg: '', data: '' })
     const hall = await openHall()
     await hall.wrapper.find('.cu-add__button').trigger('click')
     await hall.wrapper.find('.hall-add__item[data-behavior="release_demand"]').trigger('click')

@@ -7,6 +7,7 @@ import { createMapStore } from '../web/storage'
 import { createFakeUpdater, type FakeUpdater } from './updater'
 import { createFakeWechat, type FakeWechat } from '../wechat/fake'
 import { createFakeMedia, type FakeMedia } from '../media/fake'
+import { createFakeAudio, type FakeAudio } from '../media/audio-fake'
 import { createFakeLocation, type FakeLocation } from '../location/fake'
 
 export { createMapStore as createMemoryStore }
@@ -33,23 +34,41 @@ function answerToResponse(answer: FakeAnswer): NetResponse {
   return { status: answer.status ?? 200, data: answer.body, text: JSON.stringify(answer.body) }
 }
 
-/** Network fake: records every call; routes answer by path (the part after the host). */
+/**
+ * Network fake: records every call; routes answer by path (the part after the host). A path nobody
+ * routed answers success, or, once `strict()` is on, rejects and is listed in `unrouted`, until
+ * `otherwise` gives an answer for every path.
+ */
 export function createFakeNet() {
   const requests: NetRequest[] = []
   const uploads: NetUpload[] = []
   const downloads: string[] = []
+  const unrouted: string[] = []
   const routes = new Map<string, FakeRoute>()
-  let fallback: FakeRoute = () => ({ body: { code: 1, msg: '', data: '' } })
+  let fallback: FakeRoute | null = null
+  let strict = false
   const pathOf = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0]
   async function answer(req: NetRequest | NetUpload, kind: 'request' | 'upload') {
-    const route = routes.get(pathOf(req.url)) ?? fallback
-    const a = (await route(req, kind)) ?? { body: { code: 1, msg: '', data: '' } }
+    const path = pathOf(req.url)
+    const route = routes.get(path) ?? fallback
+    if (!route && strict) {
+      const call = (kind === 'upload' ? 'UPLOAD' : (req as NetRequest).method) + ' ' + path
+      unrouted.push(call)
+      throw new Error('the fake network has no route for ' + call)
+    }
+    const a = (await route?.(req, kind)) ?? { body: { code: 1, msg: '', data: '' } }
     return answerToResponse(a)
   }
   return {
     requests,
     uploads,
     downloads,
+    /** Calls ("GET /api-x", "UPLOAD /api-y") that reached no route while strict, in order. */
+    unrouted,
+    /** Makes a call to a path without a route fail (and be listed in `unrouted`) instead of answering success. */
+    strict(on = true) {
+      strict = on
+    },
     /** Answer every call to `path` ("/api-login-token") with `route`, or always with the given answer. */
     on(path: string, route: FakeRoute | FakeAnswer) {
       routes.set(path, typeof route === 'function' ? route : () => route)
@@ -58,6 +77,7 @@ export function createFakeNet() {
     reply(path: string, body: unknown) {
       routes.set(path, () => ({ body }))
     },
+    /** Answers every path without a route of its own with `route` (also when strict). */
     otherwise(route: FakeRoute) {
       fallback = route
     },
@@ -80,6 +100,8 @@ export function createFakeNet() {
     },
   }
 }
+
+export type FakeNet = ReturnType<typeof createFakeNet>
 
 /** UI fake: records overlays; dialogs wait until the test answers them (or answer at once with `autoAnswer`). */
 export function createFakeUi() {
@@ -142,7 +164,7 @@ export function createFakePush() {
 
 export interface FakePlatform {
   platform: Platform
-  net: ReturnType<typeof createFakeNet>
+  net: FakeNet
   ui: ReturnType<typeof createFakeUi>
   push: ReturnType<typeof createFakePush>
   notifications: LocalNotification[]
@@ -159,6 +181,8 @@ export interface FakePlatform {
   media: FakeMedia
   /** Device position; `location.refuse()` makes it fail. */
   location: FakeLocation
+  /** Voice players and the recorder; the recorder starts and ends when the test says. */
+  audio: FakeAudio
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -179,6 +203,7 @@ export function createFakePlatform(): FakePlatform {
   const storage = createMapStore()
   const wechat = createFakeWechat()
   const media = createFakeMedia()
+  const audio = createFakeAudio()
   const location = createFakeLocation()
   const platform: Platform = {
     storage,
@@ -198,7 +223,8 @@ export function createFakePlatform(): FakePlatform {
     dialer: { call: (n) => void calls.push(n) },
     location: location.service,
     media: media.service,
+    audio: audio.service,
     wechat: wechat.service,
   }
-  return { platform, net, ui, push, notifications, opened, calls, system, version, wechat, updater, tapNotification, media, location }
+  return { platform, net, ui, push, notifications, opened, calls, system, version, wechat, updater, tapNotification, media, location, audio }
 }

@@ -115,4 +115,15 @@ describe('navigation', () => {
     openInitialPage('pages/unknown')
     expect(paths()).toEqual(['index'])
   })
+
+  it('a restored tab shows alone over an entry page that loads out of sight, and shows on its tab later', () => {
+    openInitialPage('pages/my/my')
+    mountAll()
+    expect(paths()).toEqual(['my'])
+    expect(mountedPages.value.map((p) => p.path)).toEqual(['pages/index/index', 'pages/my/my'])
+    expect(log).toEqual(['index:load{}', 'my:load{}', 'my:show'])
+    switchTab('/pages/index/index')
+    mountAll()
+    expect(log.slice(3)).toEqual(['my:hide', 'index:show'])
+  })
 })

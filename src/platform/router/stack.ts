@@ -4,8 +4,8 @@ import { PageContext } from './page-context'
 import { buildPageUrl, resolvePageUrl } from './url'
 
 export interface RouterConfig {
-  pages: PageDefinition[]
-  tabBar: TabDefinition[]
+  pages: readonly PageDefinition[]
+  tabBar: readonly TabDefinition[]
   entryPage: string
 }
 
@@ -195,7 +195,11 @@ export function navigateBack(delta = 1): NavResult {
   return OK
 }
 
-/** Opens the first page: the page named by the address bar (over the entry page), or the entry page. */
+/**
+ * Opens the first page: the page named by the address bar (over the entry page), or the entry page.
+ * Every start creates the entry page, since its load runs the start's own loads: a tab named by the
+ * address bar shows alone, with the entry tab loaded and kept alive out of sight.
+ */
 export function openInitialPage(url: string | null): void {
   const config = requireConfig()
   const entry = findPage(config.entryPage)!
@@ -203,6 +207,7 @@ export function openInitialPage(url: string | null): void {
   state.stack = []
   state.tabs = []
   if (target && isTabPath(target.def.path)) {
+    if (target.def.path !== entry.path) tabInstance(entry, 'entry')
     state.stack.push(tabInstance(target.def, 'entry'))
   } else {
     state.stack.push(tabInstance(entry, 'entry'))

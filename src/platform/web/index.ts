@@ -8,6 +8,7 @@ import { createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebLocation } from '../location'
 import { createWebMedia } from '../media'
+import { createWebAudio } from '../media/audio'
 import { createWebWechat } from '../wechat'
 
 export function createWebPlatform(): Platform {
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     dialer: createWebDialer(),
     location: createWebLocation(),
     media: createWebMedia(),
+    audio: createWebAudio(),
     wechat: createWebWechat(),
   }
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { SystemService } from '../types'
+import { windowSize } from '../window-size'
 
 export function createWebSystem(): SystemService {
   return {
@@ -9,8 +10,7 @@ export function createWebSystem(): SystemService {
       return {
         statusBarHeight: safeTop,
         platform: Capacitor.getPlatform(),
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        ...windowSize(),
       }
     },
     platformName: () => Capacitor.getPlatform(),

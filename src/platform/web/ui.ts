@@ -30,8 +30,10 @@ export function createWebUi(): UiService {
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
-          confirmButtonColor: '#39b54a',
+          confirmButtonColor: 'var(--app-green)',
           allowHtml: false,
+          // Our page stack steps the browser history when pages close; a message stays until answered.
+          closeOnPopstate: false,
         })
         return { confirm: true, cancel: false }
       } catch {

@@ -5,7 +5,7 @@
 import type { DynamicDetailRecord } from '@/common/types/grower-news-detail'
 import { text } from '@/components/release-badges'
 
-export { FRIENDS_DETAIL_PAGE } from '@/pages/supdemhall/supdetail/detail'
+export { isUnavailable } from '@/composables/useDetailRecord'
 
 /** Within this many px of the top of the window the title block counts as pinned. */
 export const PIN_TOLERANCE_PX = 5
@@ -15,12 +15,6 @@ export const TIMELINE_IDLE_INDEX = 999
 /** "<category> / <vegetable>"; a missing name reads as empty, the separator always shows. */
 export function vegetableText(d: DynamicDetailRecord): string {
   return `${text(d.vegetpname)} / ${text(d.vegetname)}`
-}
-
-/** The reply reports the post as no longer available. */
-export function isUnavailable(d: DynamicDetailRecord): boolean {
-  const f = d.failure
-  return !!f && f !== '0'
 }
 
 /** Whether the timeline may scroll by itself; a title block that is not drawn decides nothing. */

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import type { FakeAnswer } from '@/platform/fakes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { PAGE_CONTEXT, type PageContext } from '@/platform/page'
 import { currentPage, navigateTo, pageMounted } from '@/platform/router/stack'
 import type { DynamicDetail } from '@/common/types/release'
 import { useSessionStore } from '@/store/session'
 import { flushPromises, startRouter } from '../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 import DetailPage from '../dynamic-detail.vue'
 
 const DETAIL = '/api-dynamic-detail'
@@ -23,31 +21,19 @@ function record(over: Partial<DynamicDetail> = {}): DynamicDetail {
   }
 }
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 /** Element tops by id ("bt-list"); every other element stands at 0. */
 let tops: Record<string, number>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   fake.net.reply(DETAIL, { code: 1, msg: '', data: record() })
   fake.net.reply(DESC, { code: 1, msg: '', data: { list: [], total: 0, node: '' } })
   tops = {}
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     return { top: tops[this.id] ?? 0, bottom: 0, left: 0, right: 0, width: 0, height: 0 } as DOMRect
   })
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const sent = (path: string) => fake.net.sent(path).map((r) => r.data as Record<string, unknown>)
@@ -64,10 +50,9 @@ async function openDetail(query = '?id=30001') {
   host.appendChild(body)
   document.body.appendChild(host)
   ctx.scrollEl.value = body
-  wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: body })
+  const w = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: body })
   pageMounted(ctx)
   await flushPromises()
-  const w = wrapper
   const scroll = async () => {
     ctx.emit('pageScroll', { scrollTop: 100 })
     await flushPromises()
@@ -94,8 +79,8 @@ describe('loading', () => {
     expect(bar().exists()).toBe(false)
     expect(w.find('.dyndetail-head__title').text()).toBe('寿光大棚西红柿成长记')
     expect(w.findAll('.dyndetail-head__line > span').map((s) => s.text())).toEqual(['茄果类 / 西红柿', '57次浏览', '2026-11-20 08:30:00'])
-    expect(w.find('.dyndetail-publisher__name').text()).toContain('寿光田园蔬菜合作社')
-    expect(w.find('.dyndetail-publisher__avatar').attributes('src')).toBe(HOST + 'avatar-1.png')
+    expect(w.find('.publisher-card__name').text()).toContain('寿光田园蔬菜合作社')
+    expect(w.find('.publisher-card__avatar').attributes('src')).toBe(HOST + 'avatar-1.png')
     expect(w.findAll('.dyndetail-publisher .release-badge').map((b) => b.text())).toEqual(['银牌', '实人', '市场'])
     expect(w.find('.cuIcon-new-tag-silver').exists()).toBe(true)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['欢迎查看'])
@@ -126,7 +111,7 @@ describe('loading', () => {
     expect(fake.ui.lastModal?.content).toBe('服务繁忙')
     expect(w.find('.loading-strip').exists()).toBe(false)
     expect(w.findAll('.dyndetail-head__line > span').map((s) => s.text())).toEqual(['/', '0次浏览', ''])
-    expect(w.find('.dyndetail-publisher__avatar').attributes('src')).toBe('/static/default/people-head.png')
+    expect(w.find('.publisher-card__avatar').attributes('src')).toBe('/static/default/people-head.png')
     expect(w.findAll('.release-badge')).toHaveLength(0)
     expect(sent(DESC)[0]).toMatchObject({ btid: '30001' })
     // nobody to open
@@ -137,8 +122,8 @@ describe('loading', () => {
   it('an unavailable post shows only the picture and its message; scrolls change nothing and nothing more is asked', async () => {
     fake.net.reply(DETAIL, { code: 1, msg: '', data: { failure: true, failure_msg: '该菜友动态不存在或已删除' } })
     const d = await openDetail()
-    expect(d.wrapper.find('.dyndetail-lose__img').attributes('src')).toBe('/static/no/page-lose.png')
-    expect(d.wrapper.find('.dyndetail-lose').text()).toBe('该菜友动态不存在或已删除')
+    expect(d.wrapper.find('.unavailable-view__img').attributes('src')).toBe('/static/no/page-lose.png')
+    expect(d.wrapper.find('.unavailable-view').text()).toBe('该菜友动态不存在或已删除')
     expect(d.wrapper.find('.dyndetail-publisher').exists()).toBe(false)
     expect(d.wrapper.find('.dynamic-desc').exists()).toBe(false)
     await d.scroll()
@@ -195,7 +180,7 @@ describe('page scroll hand-over', () => {
     fake.net.reply(DESC, { code: 1, msg: '', data: { list: [{ date_arr: ['2026', '12', '01'], describe: '出苗', images }], total: 1, node: 'N' } })
     vi.useFakeTimers()
     const d = await openDetail()
-    const img = () => d.wrapper.find('.dynamic-desc-row__img')
+    const img = () => d.wrapper.find('.lazy-grid__img')
     img().element.getBoundingClientRect = () => ({ top: 5000 }) as DOMRect
     await vi.advanceTimersByTimeAsync(100)
     expect(img().attributes('src')).toBeUndefined()

@@ -8,7 +8,7 @@ import type { AddItem } from '@/components/cu-add'
 import { sameIndex, shownLabel, type PickerChoice } from '@/composables/usePickerRows'
 
 export const NEWS_PAGE_SIZE = 15
-export const DETAIL_PAGE_PATH = 'dynamic-detail'
+export const DETAIL_PAGE_PATH = 'pages/dynamic/dynamic-detail'
 export const QUOTA_BEHAVIOR = 'release_dynamic'
 
 /** The vegetable tree headed by "全部", and every category's vegetables headed by "全部" too. */

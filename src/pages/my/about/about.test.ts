@@ -1,26 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'
 import { config } from '@/common/config'
 import { resetUpdater, updater } from '@/common/update'
 import { mountPage, flushPromises } from '../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 import AboutPage from './about.vue'
 import { imgRand } from './about-logo'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   resetUpdater()
+  // the page asks for the newest version on every load; tests about the offer answer it their own way
+  fake.net.reply('/api-main-maxversion', { code: 1, msg: '', data: { update: 0, version: '1.4.0' } })
 })
 afterEach(() => {
-  restore()
   config.serverTel = ''
-  document.body.innerHTML = ''
 })
 
 const open = async () => (await mountPage(AboutPage, '/pages/my/about/about')).wrapper

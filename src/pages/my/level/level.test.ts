@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fakes'
 import { useSessionStore } from '@/store/session'
 import { flushPromises, mountPage } from '../../../../tests/unit/mount-page'
@@ -10,9 +10,6 @@ let fake: FakePlatform
 beforeEach(() => {
   fake = app.fake
   useSessionStore().XUpdate({ userid: '1001', levelmark: 'iron', activity_num: '1', score_num: '1' })
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const allowances = (n: number) => [

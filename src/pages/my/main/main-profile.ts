@@ -11,6 +11,13 @@ export function countText(v: unknown): string {
 /** The type counts as chosen only above 0; "" and 0 mean none. */
 export const hasType = (detail: CompanyProfile): boolean => Number(detail.tid) > 0
 
+/**
+ * The hint after the "主体类型" tag is for a loaded entity without a type (`tid` 0 or ""); the empty
+ * record drawn after a failed load has no `tid` at all and shows the tag alone.
+ */
+export const showsTypeHint = (detail: CompanyProfile): boolean =>
+  detail.tid !== undefined && detail.tid !== null && !hasType(detail)
+
 export const isVerified = (status: unknown): boolean => asText(status) === '1'
 
 /** Parent area, area and address joined by blanks; "" when neither the area nor the address is set. */

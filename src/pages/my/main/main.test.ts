@@ -50,13 +50,24 @@ describe('own entity profile', () => {
     expect(wrapper.find('.main-head__logo').attributes('src')).toBe('/static/default/company-logo.png')
     await wrapper.find('.main-head__logo').trigger('click')
     expect(fake.media.previews).toHaveLength(0)
-    expect(wrapper.find('.main-head__type').text()).toBe('主体类型选择后将在经营主体作展示')
+    // The empty record's type tag stands alone: the hint is for a loaded entity without a type.
+    expect(wrapper.find('.main-head__type').text()).toBe('主体类型')
+    expect(wrapper.find('.main-head__hint').exists()).toBe(false)
     expect(wrapper.find('.main-counts').text()).toBe('0人关注持续经营0次浏览')
     expect(wrapper.find('.main-auth').exists()).toBe(false)
     expect(wrapper.find('.main-details__truename').exists()).toBe(false)
     for (const row of ['mobile', 'scope', 'address']) expect(wrapper.find(`.main-details__${row} .main-row__value`).text()).toBe('未完善')
     expect(wrapper.find('.main-intro__empty').text()).toBe('请填写主体介绍或上传图片')
     expect(wrapper.find('.main-head__edit').exists()).toBe(true)
+  })
+
+  it.each([
+    ['0', 0, '主体类型选择后将在经营主体作展示'],
+    ['""', '', '主体类型选择后将在经营主体作展示'],
+    ['3', 3, '商超'],
+  ])('a loaded entity whose tid is %s shows %s', async (_, tid, shown) => {
+    const { wrapper } = await open({ ...ENTITY, tid, cptname: tid ? '商超' : '' })
+    expect(wrapper.find('.main-head__type').text()).toBe(shown)
   })
 
   it.each([

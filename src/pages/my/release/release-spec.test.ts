@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import type { VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import { buildPageUrl } from '@/platform/page'
 import { currentPage } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/app/global-data'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 import SpecPage from './release-spec.vue'
 
 const SPEC = '/api-type-vege-spec'
@@ -20,29 +18,16 @@ const GROUPS = [
   { name: '品质', children: [] },
 ]
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   fake.net.reply(SPEC, { code: 1, msg: '获取成功', data: GROUPS })
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
 })
 
 async function openSpec(query: Record<string, string>) {
-  const mounted = await mountPage(SpecPage, buildPageUrl('/' + PAGE, query))
-  wrapper = mounted.wrapper
+  const mounted = await mountPage(SpecPage, buildPageUrl(PAGE, query))
   await flushPromises()
   const option = (text: string) => mounted.wrapper.findAll('.release-spec__option').find((o) => o.text() === text)!
   const chosen = () => mounted.wrapper.findAll('.release-spec__option.is-checked').map((o) => o.text())

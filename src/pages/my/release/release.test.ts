@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import type { VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import type { NetRequest } from '@/platform/types'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/app/global-data'
 import { ModalUpCus } from '@/components/modal-up-cus'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
+import { servePages } from '../../../../tests/unit/paged-server'
 import ReleasePage from './release.vue'
 
 const SUPPLY = '/api-supply-list'
@@ -29,46 +27,24 @@ const demandRow = (id: number, over: Record<string, unknown> = {}) => ({
 const dynamicRow = (id: number) => ({ id, status: 1, title: `动态${id}`, vegetname: '黄瓜', browse: 7, createdatetime: '2026-12-01 09:00:00' })
 
 /** A stand-in own list of `total` rows; page 1 answers the anchor "N<call>". */
-function serveList(path: string, total: number, make: (id: number) => unknown) {
-  let calls = 0
-  fake.net.on(path, (req) => {
-    const { pageNumber, pageSize } = (req as NetRequest).data as { pageNumber: string; pageSize: string }
-    const start = (Number(pageNumber) - 1) * Number(pageSize)
-    calls++
-    const list = Array.from({ length: Math.max(0, Math.min(Number(pageSize), total - start)) }, (_, i) => make(start + i + 1))
-    return { body: { code: 1, msg: '', data: { list, total, node: Number(pageNumber) === 1 ? `N${calls}` : (req as NetRequest).data.node } } }
-  })
-}
+const serveList = (path: string, total: number, make: (id: number) => unknown) => servePages(fake.net, path, { total, row: make })
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001', cptid: '1' })
   fake.net.reply(TIMES, { code: 1, msg: '', data: { release_supply: { remain: 2, max: 3 }, release_dynamic: { remain: 0, max: 1 } } })
   serveList(SUPPLY, 4, (id) => supplyRow(id))
   serveList(DEMAND, 2, (id) => demandRow(id))
   serveList(DYNAMIC, 1, dynamicRow)
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-})
 
 const sent = (path: string) => fake.net.sent(path).map((r) => r.data as Record<string, unknown>)
 
 async function openCentre() {
   const mounted = await mountPage(ReleasePage, '/pages/my/release/release')
-  wrapper = mounted.wrapper
   await flushPromises()
   const w = mounted.wrapper
   const pane = (mark: string) => w.find(`.release-pane[data-mark="${mark}"]`)
@@ -282,19 +258,20 @@ describe('delete', () => {
   async function deleteRow(c: Awaited<ReturnType<typeof openCentre>>, mark: string, i: number) {
     await c.pane(mark).findAll('[data-action="more"]')[i].trigger('click')
     expect(c.sheetOpen()).toEqual([false, true, false])
-    await c.wrapper.find('.release-more__del').trigger('click')
+    await c.wrapper.find('.confirm-sheets__action').trigger('click')
     expect(c.sheetOpen()).toEqual([false, false, true])
-    await c.wrapper.find('.release-confirm__ok').trigger('click')
+    await c.wrapper.find('.confirm-sheets__ok').trigger('click')
     await flushPromises()
   }
 
   it('asks with the row title, posts the id, and takes the row out only on success', async () => {
+    fake.net.reply('/api-supply-del', { code: 1, msg: '删除成功', data: '' })
     const c = await openCentre()
     await c.pane('supply').findAll('[data-action="more"]')[1].trigger('click')
-    expect(c.wrapper.find('.release-more .release-sheet__heading').text()).toBe('供应2')
-    await c.wrapper.find('.release-more__del').trigger('click')
-    expect(c.wrapper.find('.release-confirm__text').text()).toBe('确定将发布的供应2删除？')
-    await c.wrapper.find('.release-confirm__ok').trigger('click')
+    expect(c.wrapper.find('.confirm-sheets--action .confirm-sheets__heading').text()).toBe('供应2')
+    await c.wrapper.find('.confirm-sheets__action').trigger('click')
+    expect(c.wrapper.find('.confirm-sheets__text').text()).toBe('确定将发布的供应2删除？')
+    await c.wrapper.find('.confirm-sheets__ok').trigger('click')
     await flushPromises()
     expect(fake.net.sent('/api-supply-del').map((r) => [r.method, r.data.id, r.data.userid])).toEqual([['POST', '2', '1001']])
     expect(fake.ui.loadings.at(-1)).toMatchObject({ mask: true, title: '' })
@@ -311,11 +288,12 @@ describe('delete', () => {
   })
 
   it('deleting the only row of a tab shows its empty tip; "取消" closes the confirm sheet without a request', async () => {
+    fake.net.reply('/api-dynamic-del', { code: 1, msg: '删除成功', data: '' })
     const c = await openCentre()
     await c.tab('菜友动态')
     await c.pane('dynamic').find('[data-action="more"]').trigger('click')
-    await c.wrapper.find('.release-more__del').trigger('click')
-    await c.wrapper.find('.release-confirm__cancel').trigger('click')
+    await c.wrapper.find('.confirm-sheets__action').trigger('click')
+    await c.wrapper.find('.confirm-sheets__cancel').trigger('click')
     expect(c.sheetOpen()).toEqual([false, false, false])
     expect(fake.net.sent('/api-dynamic-del')).toHaveLength(0)
     await deleteRow(c, 'dynamic', 0)

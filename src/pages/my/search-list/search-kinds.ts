@@ -1,10 +1,9 @@
-import type { ApiKey } from '@/common/api'
 import type { SearchPickType } from '@/common/types/search-list'
 
 /** What the page searches for each kind of record, and where it leaves the pick. */
 export interface SearchKind {
   title: string
-  listApiName: ApiKey
+  listApiName: 'marketListUrl' | 'complainSearchuserUrl'
   eventName: 'SearchChooseItemMarket' | 'SearchChooseItemComplains'
 }
 

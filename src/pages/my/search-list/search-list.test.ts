@@ -7,6 +7,7 @@ import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../tests/unit/mount-page'
 import SearchListPage from './search-list.vue'
 import { useFakeApp } from '../../../../tests/unit/fake-app'
+import { servePages } from '../../../../tests/unit/paged-server'
 
 const app = useFakeApp()
 let fake: FakePlatform
@@ -22,15 +23,7 @@ afterEach(() => {
 const market = (i: number) => ({ id: String(3000 + i), name: `市场${i}`, image: '', contact: `联系人${i}`, type_name: '综合批发市场', browse: i })
 
 /** Pages of `total` markets, `size` at a time, anchored at "N1" on page 1. */
-function serveMarkets(total: number) {
-  fake.net.on('/api-market-list', (req) => {
-    const data = (req as { data: Record<string, unknown> }).data
-    const n = Number(data.pageNumber)
-    const size = Number(data.pageSize)
-    const rows = Array.from({ length: total }, (_, i) => market(i + 1)).slice((n - 1) * size, n * size)
-    return { body: { code: 1, msg: '', data: { list: rows, total, node: 'N1' } } }
-  })
-}
+const serveMarkets = (total: number) => servePages(fake.net, '/api-market-list', { total, row: market }, { node: 'N1' })
 
 /** Opens the page on top of the entry page, which stands for its opener. */
 const open = (query: string) => mountPage(SearchListPage, '/pages/my/search-list/search-list?' + query)

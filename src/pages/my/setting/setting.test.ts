@@ -59,6 +59,7 @@ describe('settings page', () => {
   })
 
   it('an accepted switch-off of the chat switch sends status 2', async () => {
+    fake.net.reply('/api-push-notice-switch', { code: 1, msg: '设置成功', data: '' })
     const { wrapper } = await open()
     await wrapper.find('.setting-page__switch--chat .van-switch').trigger('click')
     await flushPromises()
@@ -113,6 +114,7 @@ describe('settings page', () => {
   })
 
   it('an authorisation without union id still sends the binding, with an empty one', async () => {
+    fake.net.reply('/api-wechat-auth', { code: 1, msg: '授权成功', data: '' })
     fake.wechat.answerWith('')
     fake.ui.state.autoAnswer = true
     const { wrapper } = await open()

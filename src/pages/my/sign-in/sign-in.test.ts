@@ -1,29 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform, type NetRequest } from '@/platform'
-import { createFakePlatform, type FakeAnswer, type FakePlatform } from '@/platform/fakes'
-import { resetAppGlobalData } from '@/app/global-data'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { NetRequest } from '@/platform'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { useSessionStore } from '@/store/session'
 import { flushPromises, mountPage } from '../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 import SignInPage from './sign-in.vue'
 import { monthCells, shiftMonth, signedDaySet } from './month'
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   // 20 May 2020, a Wednesday
   vi.setSystemTime(new Date(2020, 4, 20, 9, 30))
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
-  document.body.innerHTML = ''
 })
 
 const SIGNED: Record<string, number[]> = { '2020-05': [1, 2, 5], '2020-04': [3, 30], '2020-03': [9] }

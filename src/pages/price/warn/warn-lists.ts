@@ -1,7 +1,5 @@
-import { api } from '@/common/api'
-import { uniRequest } from '@/common/http'
+import { requestPage } from '@/common/request'
 import type { PriceWarning } from '@/common/types/price'
-import type { PageReply } from '@/common/types/wire'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 
 export const WARN_PAGE_SIZE = 15
@@ -16,16 +14,8 @@ export function useWarnList(own: boolean): PagedList<PriceWarning> {
   return usePagedList<PriceWarning>({
     pageSize: WARN_PAGE_SIZE,
     async fetch(req) {
-      const data: Record<string, unknown> = { node: req.node ?? '', pageNumber: req.pageNumber, pageSize: req.pageSize }
-      if (own) data.user = 1
-      const reply = await uniRequest<Partial<PageReply<PriceWarning>>>({ url: api.priceWarnListUrl, data })
-      if (!reply || typeof reply !== 'object') return false
-      const body = reply.data && typeof reply.data === 'object' ? reply.data : {}
-      return {
-        list: Array.isArray(body.list) ? body.list : [],
-        total: body.total ?? 0,
-        node: typeof body.node === 'string' ? body.node : '',
-      }
+      const fields = { node: req.node ?? '', pageNumber: req.pageNumber, pageSize: req.pageSize }
+      return requestPage('priceWarnListUrl', own ? { ...fields, user: 1 } : fields, { missingList: 'empty' })
     },
   })
 }

@@ -5,6 +5,7 @@ import type { PriceWarning } from '@/common/types/price'
 import { useSessionStore } from '@/store/session'
 import { flushPromises, mountPage } from '../../../../tests/unit/mount-page'
 import { useFakeApp } from '../../../../tests/unit/fake-app'
+import { servePages } from '../../../../tests/unit/paged-server'
 import WarnPage from './warn.vue'
 import WarnMyPage from './warn-my.vue'
 
@@ -22,13 +23,7 @@ const warning = (i: number, extra: Partial<PriceWarning> = {}): PriceWarning => 
 
 /** Serves `total` warnings in pages; page 1 answers with the anchor of its `run`. */
 function serve(total: number, anchor = () => 'N1') {
-  fake.net.on('/api-price-warn-list', (req) => {
-    const data = (req as { data: Record<string, unknown> }).data
-    const n = Number(data.pageNumber)
-    const size = Number(data.pageSize)
-    const rows = Array.from({ length: total }, (_, i) => warning(i + 1)).slice((n - 1) * size, n * size)
-    return { body: { code: 1, msg: '', data: { list: rows, total, node: n === 1 ? anchor() : 'WRONG' } } }
-  })
+  servePages(fake.net, '/api-price-warn-list', { total, row: (i) => warning(i) }, { node: ({ pageNumber }) => (pageNumber === 1 ? anchor() : 'WRONG') })
 }
 
 const sent = () => fake.net.sent('/api-price-warn-list').map((r) => [r.data.pageNumber, r.data.node, r.data.user])

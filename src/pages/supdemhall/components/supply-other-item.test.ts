@@ -1,55 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import type { NetRequest } from '@/platform/types'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack } from '@/platform/router/stack'
 import type { OtherSupplyRow } from '@/common/types/release'
 import { useSessionStore } from '@/store/session'
-import { startRouter } from '../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
+import { servePages } from '../../../../tests/unit/paged-server'
 import SupplyOtherItem from './supply-other-item.vue'
 
 const OTHER = '/api-supplyhall-otherlist'
-const DETAIL_PATH = '/pages/supdemhall/supdemhall-supdetail'
+const DETAIL_PATH = '/pages/supdemhall/supdemhall-supdetail' as const
 
 function row(id: number, over: Partial<OtherSupplyRow> = {}): OtherSupplyRow {
   return { id, userid: 3003, image: `http://127.0.0.1:8080/uploads/seed/veg-${id}.png`, title: `沂蒙山大白菜${id}`, price: '1.20', browse: 7, ...over }
 }
 
 /** A stand-in list of `total` rows; page 1 answers the anchor "N<call>". */
-function serve(total: number, make: (id: number) => OtherSupplyRow = (id) => row(id)) {
-  let calls = 0
-  fake.net.on(OTHER, (req) => {
-    const { pageNumber, pageSize, node } = (req as NetRequest).data as Record<string, string>
-    const n = Number(pageNumber)
-    const size = Number(pageSize)
-    calls++
-    const start = (n - 1) * size
-    const list = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => make(start + i + 1))
-    return { body: { code: 1, msg: '', data: { list, total, node: n === 1 ? `N${calls}` : node } } }
-  })
-}
+const serve = (total: number, make: (id: number) => OtherSupplyRow = (id) => row(id)) => servePages(fake.net, OTHER, { total, row: make })
 
+const app = useFakeApp({ router: true })
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
-  startRouter()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  fake = app.fake
 })
 
 const sent = () => fake.net.sent(OTHER).map((r) => r.data as Record<string, unknown>)
@@ -57,13 +31,12 @@ const sent = () => fake.net.sent(OTHER).map((r) => r.data as Record<string, unkn
 /** The list as the detail page holds it: its props live in `state`, which the test changes. */
 async function mountList() {
   const state = reactive({ curIndex: 999, tabbarsFixed: false })
-  const tabItem = { id: '10001', apiUrlName: 'supplyHallOtherlistUrl' as const, detailPagePath: DETAIL_PATH }
+  const tabItem = { id: '10001', apiUrlName: 'supplyHallOtherlistUrl', detailPagePath: DETAIL_PATH } as const
   const Host = defineComponent({
     setup: () => () => h(SupplyOtherItem, { itemIndex: 0, curIndex: state.curIndex, tabItem, tabbarsFixed: state.tabbarsFixed }),
   })
-  wrapper = mount(Host, { attachTo: document.body })
+  const w = mount(Host, { attachTo: document.body })
   await flushPromises()
-  const w = wrapper
   const activate = async (value = 0) => {
     state.curIndex = value
     await flushPromises()

@@ -6,6 +6,8 @@ import type { DemandDetailRecord } from '@/common/types/demand-detail'
 import { quantityText, text } from '@/components/release-badges'
 import type { FactRow } from '../supdetail/detail'
 
+export { isUnavailable } from '@/composables/useDetailRecord'
+
 /** What a like on this page counts for. */
 export const LIKE_TYPE = 'demand'
 
@@ -25,7 +27,3 @@ export function demandFacts(d: DemandDetailRecord): { before: FactRow[]; after: 
   }
 }
 
-/** A record the server marks unavailable, read as on the supply detail page ("0" means it is there). */
-export function isUnavailable(d: DemandDetailRecord): boolean {
-  return !!d.failure && d.failure !== '0'
-}

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import type { FakeAnswer } from '@/platform/fakes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { PAGE_CONTEXT, type PageContext } from '@/platform/page'
 import { currentPage, navigateTo, pageMounted } from '@/platform/router/stack'
 import type { DemandDetail } from '@/common/types/release'
 import { useSessionStore } from '@/store/session'
 import { flushPromises, startRouter } from '../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 import DetailPage from '../supdemhall-demdetail.vue'
 
 const DETAIL = '/api-demandhall-detail'
@@ -27,25 +25,13 @@ function record(over: Partial<DemandDetail> = {}): DemandDetail {
   }
 }
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   fake.net.reply(DETAIL, { code: 1, msg: '', data: record() })
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => ({ top: 0 }) as DOMRect)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const sent = (path: string) => fake.net.sent(path).map((r) => r.data as Record<string, unknown>)
@@ -61,7 +47,7 @@ async function openDetail(query = '?id=20002') {
   host.appendChild(body)
   document.body.appendChild(host)
   ctx.scrollEl.value = body
-  wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: body })
+  const wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: body })
   pageMounted(ctx)
   await flushPromises()
   return { wrapper, ctx }
@@ -87,11 +73,11 @@ describe('loading', () => {
     answer({ body: { code: 1, msg: '欢迎查看', data: record() } })
     await flushPromises()
     expect(bar().exists()).toBe(false)
-    expect(w.find('.demdetail-head__title').text()).toBe('求购黄心土豆3000斤')
+    expect(w.find('.detail-headline__title').text()).toBe('求购黄心土豆3000斤')
     expect(w.find('.demdetail-head__num').text()).toBe('3000斤')
-    expect(w.find('.demdetail-head__line').text()).toBe('58次浏览2026-12-29 15:40:00')
+    expect(w.find('.detail-headline__line').text()).toBe('58次浏览2026-12-29 15:40:00')
     expect(w.findAll('.demdetail-publisher .release-badge').map((b) => b.text())).toEqual(['银牌', '实人', '市场'])
-    expect(w.findAll('.demdetail-fact').map((f) => f.text())).toEqual([
+    expect(w.findAll('.fact-row').map((f) => f.text())).toEqual([
       '蔬菜品类根茎类 / 土豆', '规格要求大 / 袋装', '详细地址济南市 历城区 七里河批发市场', '采购说明要求个头均匀，无青皮',
     ])
     expect(w.find('.demdetail-good').text()).toBe('2人点赞')
@@ -104,14 +90,14 @@ describe('loading', () => {
     const { wrapper: w } = await openDetail()
     expect(fake.ui.lastModal?.content).toBe('服务繁忙')
     expect(w.find('.loading-strip').exists()).toBe(false)
-    expect(w.find('.demdetail-head__title').text()).toBe('')
+    expect(w.find('.detail-headline__title').text()).toBe('')
     expect(w.find('.demdetail-head__num').text()).toBe('0')
-    expect(w.find('.demdetail-head__browse').text()).toBe('0次浏览')
-    expect(w.find('.demdetail-publisher__avatar').attributes('src')).toBe('/static/default/people-head.png')
-    expect(w.findAll('.demdetail-fact').map((f) => f.text())).toEqual(['蔬菜品类 /', '详细地址', '采购说明'])
+    expect(w.find('.detail-headline__browse').text()).toBe('0次浏览')
+    expect(w.find('.publisher-card__avatar').attributes('src')).toBe('/static/default/people-head.png')
+    expect(w.findAll('.fact-row').map((f) => f.text())).toEqual(['蔬菜品类 /', '详细地址', '采购说明'])
     expect(w.find('.demdetail-pictures').exists()).toBe(false)
     expect(w.find('.demdetail-good').text()).toBe('0人点赞')
-    for (const sel of ['.demdetail-publisher', '.demdetail-foot__item', '.demdetail-foot__chat', '.demdetail-foot__call']) {
+    for (const sel of ['.demdetail-publisher', '.foot-bar-item', '.demdetail-foot__chat', '.demdetail-foot__call']) {
       await w.find(sel).trigger('click')
     }
     expect(currentPage.value?.path).toBe(ROUTE)
@@ -121,8 +107,8 @@ describe('loading', () => {
   it('an unavailable record shows only the picture and its message, with the toast of msg', async () => {
     fake.net.reply(DETAIL, { code: 1, msg: '信息已下架', data: { failure: true, failure_msg: '该需求信息不存在或已删除' } })
     const { wrapper: w } = await openDetail()
-    expect(w.find('.demdetail-lose__img').attributes('src')).toBe('/static/no/page-lose.png')
-    expect(w.find('.demdetail-lose').text()).toBe('该需求信息不存在或已删除')
+    expect(w.find('.unavailable-view__img').attributes('src')).toBe('/static/no/page-lose.png')
+    expect(w.find('.unavailable-view').text()).toBe('该需求信息不存在或已删除')
     expect(w.find('.demdetail-foot').exists()).toBe(false)
     expect(w.find('.demdetail-head').exists()).toBe(false)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['信息已下架'])
@@ -136,7 +122,7 @@ describe('sample pictures', () => {
     fake.net.reply(DETAIL, { code: 1, msg: '', data: record({ images }) })
     const { wrapper: w, ctx } = await openDetail()
     expect(w.find('.demdetail-section-title').text()).toBe('样品图片')
-    const cells = w.findAll('.demdetail-pictures__img')
+    const cells = w.findAll('.lazy-grid__img')
     expect(cells).toHaveLength(4)
     const tops = [100, 500, 900, 1300]
     cells.forEach((c, i) => (c.element.getBoundingClientRect = () => ({ top: tops[i] }) as DOMRect))
@@ -148,7 +134,7 @@ describe('sample pictures', () => {
     ctx.emit('pageScroll', { scrollTop: 800 })
     await flushPromises()
     expect(cells.map((c) => c.attributes('src'))).toEqual(images)
-    await w.findAll('.demdetail-pictures__cell')[2].trigger('click')
+    await w.findAll('.lazy-grid__cell')[2].trigger('click')
     const full = [1, 2, 3, 4].map((n) => `${HOST}potato-${n}`)
     expect(fake.media.previews.map((p) => [p.urls, p.current])).toEqual([[full, full[2]]])
   })
@@ -162,15 +148,15 @@ describe('sample pictures', () => {
 })
 
 describe('grade sheet', () => {
-  const sheet = () => document.body.querySelector('.demdetail-spec')
+  const sheet = () => document.body.querySelector('.grade-sheet')
 
   it('opens from 规格要求 with every row of spec_list and closes with 关闭', async () => {
     const { wrapper: w } = await openDetail()
     await w.find('.demdetail-fact--spec').trigger('click')
     await flushPromises()
-    expect(sheet()?.querySelector('.demdetail-spec__head')?.textContent).toBe('需求规格')
-    expect([...sheet()!.querySelectorAll('.demdetail-spec__row')].map((r) => r.textContent)).toEqual(['大小大', '包装袋装'])
-    ;(sheet()!.querySelector('.demdetail-spec__close') as HTMLElement).click()
+    expect(sheet()?.querySelector('.grade-sheet__head')?.textContent).toBe('需求规格')
+    expect([...sheet()!.querySelectorAll('.grade-sheet__row')].map((r) => r.textContent)).toEqual(['大小大', '包装袋装'])
+    ;(sheet()!.querySelector('.grade-sheet__close') as HTMLElement).click()
     await flushPromises()
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
   })
@@ -180,7 +166,7 @@ describe('grade sheet', () => {
     const { wrapper: w } = await openDetail()
     await w.find('.demdetail-fact--spec').trigger('click')
     await flushPromises()
-    expect(sheet()?.querySelectorAll('.demdetail-spec__row')).toHaveLength(0)
+    expect(sheet()?.querySelectorAll('.grade-sheet__row')).toHaveLength(0)
     expect(sheet()?.textContent).toBe('需求规格关闭')
   })
 
@@ -198,13 +184,13 @@ describe('likes', () => {
     fake.net.reply(DETAIL, { code: 1, msg: '', data: record({ good_status: status as DemandDetail['good_status'], good: 5 }) })
     fake.net.reply('/api-good-del', { code: 1, msg: '已取消点赞', data: 4 })
     const { wrapper: w } = await openDetail()
-    expect(w.find('.demdetail-good__icon').classes()).toContain('is-liked')
+    expect(w.find('.like-toggle__icon').classes()).toContain('is-liked')
     await w.find('.demdetail-good').trigger('click')
     await flushPromises()
     expect(sent('/api-good-del')).toEqual([{ userid: '1004', relid: '20002', type: 'demand', token: expect.any(String) }])
     expect(fake.net.sent('/api-good-del')[0].method).toBe('POST')
     expect(w.find('.demdetail-good').text()).toBe('4人点赞')
-    expect(w.find('.demdetail-good__icon').classes()).not.toContain('is-liked')
+    expect(w.find('.like-toggle__icon').classes()).not.toContain('is-liked')
   })
 
   it('a like takes the reply\'s count; a refused one changes nothing', async () => {
@@ -215,13 +201,13 @@ describe('likes', () => {
     await flushPromises()
     expect(sent('/api-good-add')).toEqual([{ userid: '1004', relid: '20002', type: 'demand', token: expect.any(String) }])
     expect(w.find('.demdetail-good').text()).toBe('7人点赞')
-    expect(w.find('.demdetail-good__icon').classes()).toContain('is-liked')
+    expect(w.find('.like-toggle__icon').classes()).toContain('is-liked')
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['点赞成功'])
     fake.net.reply('/api-good-del', { code: 0, msg: '信息不存在或已删除', data: '' })
     await w.find('.demdetail-good').trigger('click')
     await flushPromises()
     expect(w.find('.demdetail-good').text()).toBe('7人点赞')
-    expect(w.find('.demdetail-good__icon').classes()).toContain('is-liked')
+    expect(w.find('.like-toggle__icon').classes()).toContain('is-liked')
   })
 })
 
@@ -253,7 +239,7 @@ describe('publisher and foot bar', () => {
 
   it.each([
     ['.demdetail-publisher', '', 'pages/my/friends/friends-detail', { userid: '3002' }],
-    ['.demdetail-foot__item', '', 'pages/company/company-detail', { id: '2107' }],
+    ['.foot-bar-item', '', 'pages/company/company-detail', { id: '2107' }],
     ['.demdetail-publisher', '1004', 'pages/my/friends/friends-detail', { userid: '3002' }],
     ['.demdetail-foot__chat', '1004', 'pages/my/notice/notice-chat', { objid: '3002', truename: '历城蔬菜批发' }],
   ])('%s (viewer %o) opens %s', async (selector, viewer, path, query) => {
@@ -280,7 +266,7 @@ describe('publisher and foot bar', () => {
   it('a 主体 without entity id opens nothing', async () => {
     fake.net.reply(DETAIL, { code: 1, msg: '', data: record({ cpid: '' }) })
     const { wrapper: w } = await openDetail()
-    await w.find('.demdetail-foot__item').trigger('click')
+    await w.find('.foot-bar-item').trigger('click')
     expect(currentPage.value?.path).toBe(ROUTE)
   })
 })

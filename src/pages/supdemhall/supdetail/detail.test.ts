@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carouselImages, factRows, isOwnRecord, likeAction, scrollDecision, titleBarFadeRange } from './detail'
+import { carouselImages, factRows, isOwnRecord, scrollDecision, titleBarFadeRange } from './detail'
 
 describe('facts rows', () => {
   it('join the record\'s parts and read missing parts as empty text', () => {
@@ -31,12 +31,6 @@ describe('record rules', () => {
   ])('record %o seen by %o is own: %s', (record, viewer, own) => {
     expect(isOwnRecord(record, viewer)).toBe(own)
   })
-
-  it.each([['1', 'del'], [1, 'del'], ['0', 'add'], ['', 'add'], [undefined, 'add']] as const)(
-    'good_status %o taps as %s', (status, action) => {
-      expect(likeAction({ good_status: status })).toBe(action)
-    },
-  )
 })
 
 describe('page scroll', () => {

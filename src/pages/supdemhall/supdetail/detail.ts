@@ -1,20 +1,18 @@
 /**
  * The supply detail page's logic without a screen: what its facts rows show, what a page scroll
- * decides about the nested list and the header video, and the small rules of likes and ownership.
+ * decides about the nested list and the header video.
  */
-import type { SupplyDetailRecord, ToggleAction } from '@/common/types/supply-detail'
-import { isSet, text } from '@/components/release-badges'
+import type { SupplyDetailRecord } from '@/common/types/supply-detail'
+import { text } from '@/components/release-badges'
+
+export { isOwnRecord } from '@/composables/usePublisherLinks'
 
 export const DETAIL_PAGE_PATH = '/pages/supdemhall/supdemhall-supdetail'
-export const FRIENDS_DETAIL_PAGE = '/pages/my/friends/friends-detail'
-export const NOTICE_CHAT_PAGE = '/pages/my/notice/notice-chat'
-export const COMPANY_DETAIL_PAGE = '/pages/company/company-detail'
 
 /** The carousel shows no more than the first three pictures. */
 export const CAROUSEL_MAX = 3
 /** Within this many px under the title bar the "同时在卖" heading counts as pinned. */
 export const PIN_TOLERANCE_PX = 5
-export const SELF_CHAT_MSG = '不能给自己发送私信'
 
 export interface FactRow {
   label: string
@@ -40,20 +38,6 @@ export function carouselImages(d: SupplyDetailRecord): string[] {
   return listOf(d.images).slice(0, CAROUSEL_MAX)
 }
 
-/** The record is the signed-in user's own: a loaded publisher id equal to the session's. */
-export function isOwnRecord(d: Pick<SupplyDetailRecord, 'userid'>, userid: unknown): boolean {
-  const publisher = text(d.userid)
-  return publisher !== '' && publisher === text(userid)
-}
-
-/** A like tap removes the like when the record is liked, else adds one. */
-export function likeAction(d: Pick<SupplyDetailRecord, 'good_status'>): ToggleAction {
-  return isSet(d.good_status) ? 'del' : 'add'
-}
-
-export function collectionAction(d: SupplyDetailRecord): ToggleAction {
-  return isSet(d.collection_status) ? 'del' : 'add'
-}
 
 export interface ScrollTops {
   /** Top of the headline block in px from the top of the window; null when it is not drawn. */

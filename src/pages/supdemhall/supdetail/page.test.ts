@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import type { FakeAnswer } from '@/platform/fakes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { barMetrics } from '@/platform/bar-metrics'
 import { PAGE_CONTEXT, type PageContext } from '@/platform/page'
 import { currentPage, navigateTo, pageMounted } from '@/platform/router/stack'
 import type { SupplyDetail } from '@/common/types/release'
 import { useSessionStore } from '@/store/session'
 import { flushPromises, startRouter } from '../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../tests/unit/fake-app'
 import DetailPage from '../supdemhall-supdetail.vue'
 
 const DETAIL = '/api-supplyhall-detail'
@@ -28,31 +26,19 @@ function record(over: Partial<SupplyDetail> = {}): SupplyDetail {
   }
 }
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 /** Element tops by id ("detail", "more"); every other element stands at 0. */
 let tops: Record<string, number>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   fake.net.reply(DETAIL, { code: 1, msg: '', data: record() })
   fake.net.reply(OTHER, { code: 1, msg: '', data: { list: [], total: 0, node: '' } })
   tops = {}
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     return { top: tops[this.id] ?? 0, bottom: 0, left: 0, right: 0, width: 0, height: 0 } as DOMRect
   })
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const sent = (path: string) => fake.net.sent(path).map((r) => r.data as Record<string, unknown>)
@@ -71,11 +57,10 @@ async function openDetail(query = '?id=10001') {
   host.appendChild(body)
   document.body.appendChild(host)
   ctx.scrollEl.value = body
-  wrapper = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: body })
+  const w = mount(DetailPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: body })
   pageMounted(ctx)
   await flushPromises()
-  const mounted = { wrapper, ctx }
-  const w = wrapper
+  const mounted = { wrapper: w, ctx }
   const scroll = async () => {
     mounted.ctx.emit('pageScroll', { scrollTop: 100 })
     await flushPromises()
@@ -109,10 +94,10 @@ describe('loading', () => {
     answer({ body: { code: 1, msg: '欢迎查看', data: record() } })
     await flushPromises()
     expect(bar().exists()).toBe(false)
-    expect(w.find('.supdetail-head__title').text()).toBe('沂蒙山露天大白菜')
+    expect(w.find('.detail-headline__title').text()).toBe('沂蒙山露天大白菜')
     expect(w.find('.supdetail-head__price').text()).toBe('1.20元/斤')
-    expect(w.find('.supdetail-head__line').text()).toBe('36次浏览2026-12-30 09:12:00')
-    expect(w.findAll('.supdetail-fact').map((f) => f.text())).toEqual([
+    expect(w.find('.detail-headline__line').text()).toBe('36次浏览2026-12-30 09:12:00')
+    expect(w.findAll('.fact-row').map((f) => f.text())).toEqual([
       '蔬菜品类叶菜类 / 大白菜', '起批数量500斤', '库存数量20吨', '蔬菜规格大小:大,包装:散装', '供货地址临沂市 沂水县 蔬菜产业园12号',
     ])
     expect(w.find('.supdetail-publisher').text()).toContain('沂蒙山蔬菜生产基地')
@@ -127,9 +112,9 @@ describe('loading', () => {
     expect(fake.ui.lastModal?.content).toBe('服务繁忙')
     expect(w.find('.loading-strip').exists()).toBe(false)
     expect(w.find('.supdetail-head__price').text()).toBe('0.00元/斤')
-    expect(w.find('.supdetail-head__browse').text()).toBe('0次浏览')
+    expect(w.find('.detail-headline__browse').text()).toBe('0次浏览')
     expect(w.find('.supdetail-good').text()).toBe('0人点赞')
-    expect(w.find('.supdetail-publisher__avatar').attributes('src')).toBe('/static/default/people-head.png')
+    expect(w.find('.publisher-card__avatar').attributes('src')).toBe('/static/default/people-head.png')
     expect(w.findAll('.release-badge')).toHaveLength(0)
     expect(w.find('.supdetail-switch').exists()).toBe(false)
     expect(w.find('.supdetail-fact--spec').exists()).toBe(false)
@@ -138,7 +123,7 @@ describe('loading', () => {
     expect(sent(OTHER)).toEqual([{ userid: '1004', node: '', id: '10001', pageNumber: 1, pageSize: 15, token: expect.any(String) }])
     // nobody to open: the card, 主体, 发送私信 and 拨打电话 do nothing
     await w.find('.supdetail-publisher').trigger('click')
-    await w.find('.supdetail-foot__item').trigger('click')
+    await w.find('.foot-bar-item').trigger('click')
     await w.find('.supdetail-foot__chat').trigger('click')
     await w.find('.supdetail-foot__call').trigger('click')
     expect(currentPage.value?.path).toBe('pages/supdemhall/supdemhall-supdetail')
@@ -148,8 +133,8 @@ describe('loading', () => {
   it('an unavailable record shows only the picture and its message, with the toast of msg', async () => {
     fake.net.reply(DETAIL, { code: 1, msg: '信息已下架', data: { failure: true, failure_msg: '该供应信息不存在或已删除' } })
     const d = await openDetail()
-    expect(d.wrapper.find('.supdetail-lose__img').attributes('src')).toBe('/static/no/page-lose.png')
-    expect(d.wrapper.find('.supdetail-lose').text()).toBe('该供应信息不存在或已删除')
+    expect(d.wrapper.find('.unavailable-view__img').attributes('src')).toBe('/static/no/page-lose.png')
+    expect(d.wrapper.find('.unavailable-view').text()).toBe('该供应信息不存在或已删除')
     expect(d.wrapper.find('.supdetail-foot').exists()).toBe(false)
     expect(d.wrapper.find('.supdetail-media').exists()).toBe(false)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['信息已下架'])
@@ -165,14 +150,14 @@ describe('pictures', () => {
     fake.net.reply(DETAIL, { code: 1, msg: '', data: record({ images }) })
     const { wrapper: w } = await openDetail()
     expect(w.findAll('.van-swipe-item')).toHaveLength(3)
-    const cells = w.findAll('.supdetail-describe__img')
+    const cells = w.findAll('.lazy-grid__img')
     expect(cells).toHaveLength(5)
     expect(cells.every((c) => c.attributes('src') === undefined)).toBe(true)
     await vi.advanceTimersByTimeAsync(100)
     expect(cells.map((c) => c.attributes('src'))).toEqual(images)
     const full = [1, 2, 3, 4, 5].map((n) => `${HOST}veg-${n}`)
     await w.findAll('.van-swipe-item')[1].trigger('click')
-    await w.findAll('.supdetail-describe__cell')[4].trigger('click')
+    await w.findAll('.lazy-grid__cell')[4].trigger('click')
     expect(fake.media.previews.map((p) => [p.urls, p.current])).toEqual([[full, full[1]], [full, full[4]]])
   })
 
@@ -180,7 +165,7 @@ describe('pictures', () => {
     vi.useFakeTimers()
     tops.more = 2000
     const { wrapper: w, ctx } = await openDetail()
-    const cells = w.findAll('.supdetail-describe__img')
+    const cells = w.findAll('.lazy-grid__img')
     cells.forEach((c) => (c.element.getBoundingClientRect = () => ({ top: 900 }) as DOMRect))
     await vi.advanceTimersByTimeAsync(100)
     expect(cells.map((c) => c.attributes('src'))).toEqual([undefined, undefined])
@@ -265,10 +250,10 @@ describe('grade sheet', () => {
     const { wrapper: w } = await openDetail()
     await w.find('.supdetail-fact--spec').trigger('click')
     await flushPromises()
-    const sheet = () => document.body.querySelector('.supdetail-spec')
-    expect(sheet()?.querySelector('.supdetail-spec__head')?.textContent).toBe('供应规格')
-    expect([...sheet()!.querySelectorAll('.supdetail-spec__row')].map((r) => r.textContent)).toEqual(['大小大', '包装散装'])
-    ;(sheet()!.querySelector('.supdetail-spec__close') as HTMLElement).click()
+    const sheet = () => document.body.querySelector('.grade-sheet')
+    expect(sheet()?.querySelector('.grade-sheet__head')?.textContent).toBe('供应规格')
+    expect([...sheet()!.querySelectorAll('.grade-sheet__row')].map((r) => r.textContent)).toEqual(['大小大', '包装散装'])
+    ;(sheet()!.querySelector('.grade-sheet__close') as HTMLElement).click()
     await flushPromises()
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
   })
@@ -285,12 +270,12 @@ describe('likes and collection', () => {
     expect(sent('/api-good-add')).toEqual([{ userid: '1004', relid: '10001', type: 'supply', token: expect.any(String) }])
     expect(fake.net.sent('/api-good-add')[0].method).toBe('POST')
     expect(w.find('.supdetail-good').text()).toBe('9人点赞')
-    expect(w.find('.supdetail-good__icon').classes()).toContain('is-liked')
+    expect(w.find('.like-toggle__icon').classes()).toContain('is-liked')
     await w.find('.supdetail-good').trigger('click')
     await flushPromises()
     expect(sent('/api-good-del')).toHaveLength(1)
     expect(w.find('.supdetail-good').text()).toBe('8人点赞')
-    expect(w.find('.supdetail-good__icon').classes()).not.toContain('is-liked')
+    expect(w.find('.like-toggle__icon').classes()).not.toContain('is-liked')
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(['点赞成功', '已取消点赞'])
   })
 
@@ -301,7 +286,7 @@ describe('likes and collection', () => {
     await w.find('.supdetail-good').trigger('click')
     await flushPromises()
     expect(w.find('.supdetail-good').text()).toBe('3人点赞')
-    expect(w.find('.supdetail-good__icon').classes()).not.toContain('is-liked')
+    expect(w.find('.like-toggle__icon').classes()).not.toContain('is-liked')
   })
 
   it('collecting turns 收藏 into 已收藏 and back', async () => {
@@ -345,7 +330,7 @@ describe('publisher and foot bar', () => {
 
   it.each([
     ['.supdetail-publisher', 'pages/my/friends/friends-detail', { userid: '3003' }],
-    ['.supdetail-foot__item', 'pages/company/company-detail', { id: '2103' }],
+    ['.foot-bar-item', 'pages/company/company-detail', { id: '2103' }],
     ['.supdetail-foot__chat', 'pages/my/notice/notice-chat', { objid: '3003', truename: '沂蒙山蔬菜生产基地' }],
   ])('%s opens %s', async (selector, path, query) => {
     signIn('1004')
@@ -371,7 +356,7 @@ describe('publisher and foot bar', () => {
   it('a 主体 without entity id opens nothing', async () => {
     fake.net.reply(DETAIL, { code: 1, msg: '', data: record({ cpid: '' }) })
     const { wrapper: w } = await openDetail()
-    await w.find('.supdetail-foot__item').trigger('click')
+    await w.find('.foot-bar-item').trigger('click')
     expect(currentPage.value?.path).toBe('pages/supdemhall/supdemhall-supdetail')
   })
 })

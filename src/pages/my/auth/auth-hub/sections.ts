@@ -1,4 +1,8 @@
 /** Status rows and section records of the verification hub. */
+import type { PageRoute, PagesBelow } from '@/platform/page'
+
+/** A page of the hub's folder, named from that folder. */
+type HubPage = PagesBelow<'pages/my/auth/'>
 
 export type AuthKind = 'authperson' | 'authcompany' | 'authmarket'
 
@@ -12,8 +16,8 @@ export interface StatusRow {
 
 export interface AuthSection extends StatusRow {
   kind: AuthKind
-  authPath: string
-  resultPath: string
+  authPath: HubPage
+  resultPath: HubPage
 }
 
 const GREY = '#999999'
@@ -28,13 +32,13 @@ export const statusList: Readonly<Record<string, Readonly<StatusRow>>> = {
   '3': { status: '3', text: '审核中', color: GREY, btnText: '查看认证', btnColor: GREY },
 }
 
-const PATHS: Record<AuthKind, { authPath: string; resultPath: string }> = {
+const PATHS: Record<AuthKind, { authPath: HubPage; resultPath: HubPage }> = {
   authperson: { authPath: 'auth-person/auth-person', resultPath: 'auth-person/auth-person-result' },
   authcompany: { authPath: 'auth-company/auth-company', resultPath: 'auth-company/auth-company-result' },
   authmarket: { authPath: 'auth-market/auth-market', resultPath: 'auth-market/auth-market-result' },
 }
 
-const HUB_DIR = '/pages/my/auth/'
+const HUB_DIR = '/pages/my/auth/' as const
 
 /**
  * The section of one kind for the session's code. An empty or unknown code is shown as "0", so
@@ -46,8 +50,8 @@ export function sectionFor(kind: AuthKind, code: unknown): AuthSection {
 }
 
 /** The page a section's button opens: the result page once an application exists, else the form. */
-export function targetOf(section: AuthSection): string {
-  return HUB_DIR + (Number(section.status) > 0 ? section.resultPath : section.authPath)
+export function targetOf(section: AuthSection): PageRoute {
+  return `${HUB_DIR}${Number(section.status) > 0 ? section.resultPath : section.authPath}`
 }
 
 /** Which kinds apply: person always, company for an entity's administrator, market also for a wholesaler. */

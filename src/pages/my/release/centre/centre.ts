@@ -5,8 +5,9 @@
  */
 import { config } from '@/common/config'
 import { one } from '@/common/global'
-import type { AddMyRelease, EditMyRelease, OwnReleaseRow, ReleaseMark, ReleaseTab } from '@/common/types/release-centre'
+import type { AddMyRelease, CentreRoute, EditMyRelease, OwnReleaseRow, ReleaseMark, ReleaseTab } from '@/common/types/release-centre'
 import type { ReleaseTimes } from '@/common/types/wire'
+import type { PageRoute } from '@/platform/page'
 
 /** The centre's own folder: the tabs' relative paths start here. */
 export const CENTRE_FOLDER = '/pages/my/release/'
@@ -66,8 +67,9 @@ export function quotaText(times: ReleaseTimes | null | undefined, behavior: stri
 }
 
 /** A tab path as the router takes it: relative paths are from the centre's folder, "/" ones from the root. */
-export function centrePath(path: string): string {
-  return path.startsWith('/') ? path : CENTRE_FOLDER + path
+export function centrePath(path: CentreRoute): PageRoute {
+  if (path.startsWith('/') || path.startsWith('pages/')) return path as PageRoute
+  return (CENTRE_FOLDER + path) as PageRoute
 }
 
 /** A tab position from a tap or a text: a whole number within the shown tabs, else null. */

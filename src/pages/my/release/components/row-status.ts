@@ -28,3 +28,13 @@ export interface OwnRowEvents {
 }
 
 export type OwnRows = OwnReleaseRow[]
+
+/** What the shared lines of an own row read. */
+export interface OwnListedRow {
+  id: unknown
+  status?: unknown
+  title?: unknown
+  vegetname?: unknown
+  browse?: unknown
+  createdatetime?: unknown
+}

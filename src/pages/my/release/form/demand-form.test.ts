@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
-import { resetTypes } from '@/common/type'
+import { appGlobalData } from '@/app/global-data'
 import { DictPicker } from '@/components/dict-picker'
 import { choiceAt } from '@/composables/usePickerRows'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../../tests/unit/fake-app'
 import AddPage from '../demand/demand-add.vue'
 import EditPage from '../demand/demand-edit.vue'
 
@@ -24,17 +21,11 @@ const RECORD = {
   areacode: '370783', address: '文家街道', describe: '长期收购', images: ['http://127.0.0.1/u/s.jpg'],
 }
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  resetTypes()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   appGlobalData.type = structuredClone({ vegeType: VEGE, area: AREA })
   useSessionStore().XUpdate({ userid: '1001', areacode: '370783', address: '城区' })
   fake.net.reply(ADD, { code: 1, msg: '发布成功，请等待审核', data: ROW })
@@ -42,20 +33,12 @@ beforeEach(() => {
     ? { code: 1, msg: '获取成功', data: RECORD }
     : { code: 1, msg: '修改成功，请等待审核', data: ROW } }))
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-})
 
 const posted = (path: string) => fake.net.sent(path).filter((r) => r.method === 'POST').map((r) => r.data as Record<string, unknown>)
 const lastToast = () => fake.ui.toasts[fake.ui.toasts.length - 1]?.title
 
 async function open(url: string, page: typeof AddPage = AddPage) {
   const mounted = await mountPage(page, url)
-  wrapper = mounted.wrapper
   const w = mounted.wrapper
   const text = (name: string) => {
     const row = w.find(`[data-picker="${name}"]`)

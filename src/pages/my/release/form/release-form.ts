@@ -6,11 +6,10 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, redirectTo } from '@/platform/page'
-import { api } from '@/common/api'
+import { buildPageUrl, navigateBack, navigateTo, redirectTo } from '@/platform/page'
 import { config } from '@/common/config'
 import { one, set } from '@/common/global'
-import { uniRequest } from '@/common/http'
+import { replyObject, request } from '@/common/request'
 import { getJson, setJson } from '@/common/storage'
 import { showToast } from '@/common/tip'
 import { setPage, typesLoaded, whenTypesLoaded, type TypeConfigEntry } from '@/common/type'
@@ -47,8 +46,9 @@ interface KindSettings {
   storagePrefix: string
   picturesRequired: boolean
   hasVideo: boolean
-  addUrl: string
-  editUrl: string
+  addKey: 'supplyAddUrl' | 'demandAddUrl'
+  /** Loads the record (GET) and saves it (POST). */
+  editKey: 'supplyEditUrl' | 'demandEditUrl'
   specEvents: Record<ReleaseFormMode, SpecChooseEvent>
 }
 
@@ -71,8 +71,8 @@ export const KIND_SETTINGS: Readonly<Record<ReleaseFormKind, KindSettings>> = {
     storagePrefix: 'releaseSupplyAdd_',
     picturesRequired: true,
     hasVideo: true,
-    addUrl: api.supplyAddUrl,
-    editUrl: api.supplyEditUrl,
+    addKey: 'supplyAddUrl',
+    editKey: 'supplyEditUrl',
     specEvents: { add: 'ChooseSpecSupplyAdd', edit: 'ChooseSpecSupplyEdit' },
   },
   demand: {
@@ -89,8 +89,8 @@ export const KIND_SETTINGS: Readonly<Record<ReleaseFormKind, KindSettings>> = {
     storagePrefix: 'releaseDemandAdd_',
     picturesRequired: false,
     hasVideo: false,
-    addUrl: api.demandAddUrl,
-    editUrl: api.demandEditUrl,
+    addKey: 'demandAddUrl',
+    editKey: 'demandEditUrl',
     specEvents: { add: 'ChooseSpecDemandAdd', edit: 'ChooseSpecDemandEdit' },
   },
 }
@@ -223,10 +223,7 @@ export function useReleaseForm({ kind, mode }: ReleaseFormOptions) {
   async function loadEdit(query: Record<string, string | undefined>): Promise<boolean> {
     id.value = query.id ?? ''
     itemIndex.value = query.index ?? ''
-    const reply = await uniRequest<Record<string, unknown>>({
-      url: settings.editUrl, method: 'GET', data: { id: id.value, userid: userid() },
-    })
-    const record = reply && reply.data && typeof reply.data === 'object' ? reply.data : null
+    const record: Record<string, unknown> | undefined = replyObject(await request(settings.editKey, { id: id.value, userid: userid() }, 'GET'))
     if (!record) return false
     for (const field of Object.keys(detail)) detail[field] = textOf(record[field])
     pictures.imageList.value = urlsOf(record.images)
@@ -263,7 +260,8 @@ export function useReleaseForm({ kind, mode }: ReleaseFormOptions) {
       showToast(specRefusal(mode))
       return
     }
-    navigateTo(SPEC_PAGE + '?vegetid=' + vegetid + '&value=' + detail.spec + '&event=' + specEventName)
+    // The grades come from the loaded record: encoded, so a value can never add a field of its own.
+    navigateTo(buildPageUrl(SPEC_PAGE, { vegetid, value: detail.spec, event: specEventName }))
   }
 
   function setParams(): ReleaseFormValues {
@@ -293,7 +291,7 @@ export function useReleaseForm({ kind, mode }: ReleaseFormOptions) {
       return false
     }
     const saved = await lock.run(async () => {
-      const reply = await uniRequest({ url: mode === 'add' ? settings.addUrl : settings.editUrl, method: 'POST', data: values })
+      const reply = mode === 'add' ? await request(settings.addKey, values) : await request(settings.editKey, values, 'POST')
       if (!reply) return false
       if (mode === 'add') {
         set(ADD_MY_RELEASE, { mark: kind, item: reply.data })

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { uploadSize } from '@/common/check'
-import { uploadFile } from '@/common/http'
+import { uploadFile } from '@/common/request'
 
 /** Longest video offered by the chooser, in seconds. */
 export const VIDEO_MAX_SECONDS = 60

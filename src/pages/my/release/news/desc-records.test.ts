@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakeAnswer, type FakePlatform } from '@/platform/fakes'
-import type { NetRequest } from '@/platform/types'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/app/global-data'
 import type { OwnDescListRow } from '@/common/types/news-forms'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../../tests/unit/mount-page'
+import { servePages } from '../../../../../tests/unit/paged-server'
+import { useFakeApp } from '../../../../../tests/unit/fake-app'
 import DescPage from '../dynamic/dynamic-desc/dynamic-desc.vue'
 import { descPage, takeDescMailbox } from './desc-records'
 
@@ -23,39 +21,19 @@ function row(id: number, extra: Partial<OwnDescListRow> = {}): OwnDescListRow {
   }
 }
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
-function serve(total: number, make: (id: number) => OwnDescListRow = row) {
-  fake.net.on(LIST, (req) => {
-    const { pageNumber, pageSize } = (req as NetRequest).data as { pageNumber: string; pageSize: string }
-    const start = (Number(pageNumber) - 1) * Number(pageSize)
-    const list = Array.from({ length: Math.max(0, Math.min(Number(pageSize), total - start)) }, (_, i) => make(start + i + 1))
-    return { body: { code: 1, msg: '', data: { list, total, node: 'N1' } } }
-  })
-}
+const serve = (total: number, make: (id: number) => OwnDescListRow = row) => servePages(fake.net, LIST, { total, row: make }, { node: 'N1' })
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001', cptid: '1' })
   fake.net.reply(DEL, { code: 1, msg: '删除成功', data: '' })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
 })
 
 async function open() {
   const mounted = await mountPage(DescPage, ROUTE)
-  wrapper = mounted.wrapper
   const w = mounted.wrapper
   const dates = () => w.findAll('.desc-row__date').map((d) => d.text())
   const empty = () => w.find('.pull-list__empty').exists()
@@ -67,10 +45,10 @@ async function open() {
   const deleteRow = async (i: number) => {
     await w.findAll('[data-action="more"]')[i].trigger('click')
     await flushPromises()
-    await document.querySelector<HTMLElement>('.desc-more__del')?.click()
+    await document.querySelector<HTMLElement>('.confirm-sheets__action')?.click()
     await flushPromises()
-    expect(document.querySelector('.desc-confirm__text')?.textContent?.trim()).toMatch(/^确定将记录日期：\S+的内容删除？$/)
-    document.querySelector<HTMLElement>('.desc-confirm__ok')?.click()
+    expect(document.querySelector('.confirm-sheets__text')?.textContent?.trim()).toMatch(/^确定将记录日期：\S+的内容删除？$/)
+    document.querySelector<HTMLElement>('.confirm-sheets__ok')?.click()
     await flushPromises()
   }
   return { ...mounted, w, dates, empty, comeBack, deleteRow }

@@ -9,12 +9,12 @@ import type { PageReply, PageRequest } from '@/common/types/wire'
 export const DESC_PAGE_SIZE = 15
 export const ADD_MY_DYNAMIC_DESC = 'AddMyDynamicDesc'
 export const EDIT_MY_DYNAMIC_DESC = 'EditMyDynamicDesc'
-/** Relative to the dated records page's folder. */
-export const DESC_ADD_PAGE = 'dynamic-desc-add'
-export const DESC_EDIT_PAGE = 'dynamic-desc-edit'
+/** The forms of one dated record. */
+export const DESC_ADD_PAGE = 'pages/my/release/dynamic/dynamic-desc/dynamic-desc-add'
+export const DESC_EDIT_PAGE = 'pages/my/release/dynamic/dynamic-desc/dynamic-desc-edit'
 
 /** The fields of one page of the own records, all review states (`user` 1). */
-export function descListRequest(btid: string, req: PageRequest): Record<string, string> {
+export function descListRequest(btid: string, req: PageRequest): Record<'btid' | 'user' | 'node' | 'pageNumber' | 'pageSize', string> {
   return {
     btid,
     user: '1',

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakeAnswer, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import type { NetRequest } from '@/platform/types'
 import { currentPage } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
-import { resetTypes } from '@/common/type'
+import { appGlobalData } from '@/app/global-data'
 import { DictPicker } from '@/components/dict-picker'
 import { choiceAt } from '@/composables/usePickerRows'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../../tests/unit/fake-app'
 import AddPage from '../dynamic/dynamic-add.vue'
 import EditPage from '../dynamic/dynamic-edit.vue'
 import { postRecord } from './post-form'
@@ -23,28 +20,14 @@ const VEGE = [
 ]
 const ROW = { id: '30501', status: 3, title: '春季白菜长势', vegetname: '白菜', browse: 0, createdatetime: '2027-01-01 10:00' }
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  resetTypes()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   appGlobalData.type = structuredClone({ vegeType: VEGE })
   useSessionStore().XUpdate({ userid: '1001', cptid: '1' })
   fake.net.reply(ADD, { code: 1, msg: '发布成功，请等待审核', data: ROW })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 const posted = (path: string) => fake.net.sent(path).filter((r) => r.method === 'POST').map((r) => r.data as Record<string, unknown>)
@@ -52,7 +35,6 @@ const lastToast = () => fake.ui.toasts[fake.ui.toasts.length - 1]?.title
 
 async function open(url: string, page: typeof AddPage) {
   const mounted = await mountPage(page, url)
-  wrapper = mounted.wrapper
   const w = mounted.wrapper
   const choose = async (index: number[]) => {
     await w.find('.post-form__vege').trigger('click')

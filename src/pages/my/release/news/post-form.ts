@@ -4,16 +4,14 @@
  */
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack, onLoad, redirectTo } from '@/platform/page'
-import { api } from '@/common/api'
+import { buildPageUrl, navigateBack, onLoad, redirectTo } from '@/platform/page'
 import { config } from '@/common/config'
 import { set } from '@/common/global'
-import { uniRequest } from '@/common/http'
+import { replyObject, request } from '@/common/request'
 import { showToast } from '@/common/tip'
 import { setPage, type TypeConfigEntry, type TypeList } from '@/common/type'
 import type { FormRule } from '@/common/types/form'
 import type { NewsPostRecord } from '@/common/types/news-forms'
-import type { DynamicEdit, OwnDynamicRow } from '@/common/types/release'
 import type { AddMyRelease, EditMyRelease } from '@/common/types/release-centre'
 import type { TypeValue } from '@/common/type'
 import { validate } from '@/common/validate'
@@ -26,8 +24,8 @@ export type PostFormKind = 'add' | 'edit'
 
 export const TITLE_MAX = 20
 export const RELEASE_CENTRE = '/pages/my/release/release'
-/** Relative to the form's folder. */
-export const DESC_PAGE = 'dynamic-desc/dynamic-desc'
+/** The dated records of the saved post. */
+export const DESC_PAGE = 'pages/my/release/dynamic/dynamic-desc/dynamic-desc'
 export const GO_ON_QUESTION = '是否继续完善详情？'
 
 const typeConfig: readonly TypeConfigEntry[] = [{ name: 'vegeType', level: 2 }]
@@ -76,28 +74,27 @@ export function usePostForm(kind: PostFormKind) {
     id.value = text(query.id)
     itemIndex.value = text(query.index)
     setPage(page)
-    const reply = await uniRequest<DynamicEdit>({ url: api.dynamicEditUrl, method: 'GET', data: { id: id.value, userid: text(store.x_userid) } })
+    const detail = replyObject(await request('dynamicEditUrl', { id: id.value, userid: text(store.x_userid) }, 'GET'))
     // Without the stored post there is nothing to edit: a save would blank it, so go back instead.
-    if (!reply || !reply.data || typeof reply.data !== 'object') {
+    if (!detail) {
       strip?.done()
       navigateBack()
       return
     }
-    title.value = text(reply.data.title).slice(0, TITLE_MAX)
-    vegeType.setByValue(reply.data.vegetid ?? '')
+    title.value = text(detail.title).slice(0, TITLE_MAX)
+    vegeType.setByValue(detail.vegetid ?? '')
     pageComplateStatus.value = true
     strip?.done()
   })
 
   async function send(record: NewsPostRecord): Promise<void> {
-    const url = kind === 'add' ? api.dynamicAddUrl : api.dynamicEditUrl
-    const reply = await uniRequest<OwnDynamicRow>({ url, method: 'POST', data: { ...record } })
+    const reply = kind === 'add' ? await request('dynamicAddUrl', record) : await request('dynamicEditUrl', record, 'POST')
     if (!reply) return
     if (kind === 'add') {
       set('AddMyRelease', { mark: 'dynamic', item: reply.data } satisfies AddMyRelease)
       await platform.ui.showModal({ title: config.appName, content: text(reply.msg), showCancel: false })
       const goOn = await platform.ui.showModal({ content: GO_ON_QUESTION, showCancel: true })
-      if (goOn.confirm) redirectTo(`${DESC_PAGE}?btid=${text(reply.data?.id)}`)
+      if (goOn.confirm) redirectTo(buildPageUrl(DESC_PAGE, { btid: text(reply.data?.id) }))
       else if (out.value !== '') redirectTo(RELEASE_CENTRE)
       else navigateBack()
       return

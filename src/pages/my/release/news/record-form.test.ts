@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/platform/fakes'
 import type { NetRequest } from '@/platform/types'
 import { currentPage } from '@/platform/router/stack'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/app/global-data'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../../tests/unit/mount-page'
+import { useFakeApp } from '../../../../../tests/unit/fake-app'
 import AddPage from '../dynamic/dynamic-desc/dynamic-desc-add.vue'
 import EditPage from '../dynamic/dynamic-desc/dynamic-desc-edit.vue'
 
@@ -18,31 +16,18 @@ const EDIT_ROUTE = '/pages/my/release/dynamic/dynamic-desc/dynamic-desc-edit?id=
 const pic = (n: number) => `http://127.0.0.1:8080/uploads/u/p${n}.jpg`
 const ROW = { id: '31501', status: 3, date: '2026-12-30', describe: '', images: [pic(1)], createdatetime: '2027-01-01 10:00' }
 
+const app = useFakeApp()
 let fake: FakePlatform
-let restore: () => void
-let wrapper: VueWrapper | undefined
 let uploads = 0
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2027, 0, 1, 10, 0))
-  setActivePinia(createPinia())
-  resetAppGlobalData()
-  fake = createFakePlatform()
-  restore = installPlatform(fake.platform)
+  fake = app.fake
   useSessionStore().XUpdate({ userid: '1001', cptid: '1' })
   uploads = 0
   fake.net.on('/api-upload', () => ({ body: { code: 1, msg: '', data: pic(++uploads) } }))
   fake.net.reply(ADD, { code: 1, msg: '添加成功，请等待审核', data: ROW })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  restore()
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 const posted = (path: string) => fake.net.sent(path).filter((r) => r.method === 'POST').map((r) => r.data as Record<string, unknown>)
@@ -50,7 +35,6 @@ const lastToast = () => fake.ui.toasts[fake.ui.toasts.length - 1]?.title
 
 async function open(url: string, page: typeof AddPage) {
   const mounted = await mountPage(page, url)
-  wrapper = mounted.wrapper
   const w = mounted.wrapper
   const addPictures = async (...sizes: number[]) => {
     fake.media.pickImages(...sizes.map((size) => ({ size })))

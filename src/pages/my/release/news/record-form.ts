@@ -5,15 +5,13 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, onLoad } from '@/platform/page'
-import { api } from '@/common/api'
 import { config } from '@/common/config'
 import { formatDate } from '@/common/date'
 import { set } from '@/common/global'
-import { uniRequest } from '@/common/http'
+import { replyObject, request } from '@/common/request'
 import { showToast } from '@/common/tip'
 import type { FormRule } from '@/common/types/form'
-import type { AddMyDynamicDesc, EditMyDynamicDesc, OwnDescListRow } from '@/common/types/news-forms'
-import type { DescEdit } from '@/common/types/release'
+import type { AddMyDynamicDesc, EditMyDynamicDesc } from '@/common/types/news-forms'
 import { validate } from '@/common/validate'
 import { useLoadingStrip } from '@/composables/useLoadingStrip'
 import { usePictureSection } from '@/composables/usePictureSection'
@@ -22,6 +20,9 @@ import { useSessionStore } from '@/store/session'
 import { ADD_MY_DYNAMIC_DESC, EDIT_MY_DYNAMIC_DESC } from './desc-records'
 
 export type RecordFormKind = 'add' | 'edit'
+
+/** What a record form sends: `btid` (the post) when it adds, `id` (the record) when it edits. */
+type RecordValues = { date: string; describe: string; userid: string; images: string; btid?: string; id?: string }
 
 export const START_DATE = '2000-01-01'
 export const MAX_TEXT_LEN = 200
@@ -63,14 +64,13 @@ export function useRecordForm(kind: RecordFormKind) {
     }
     id.value = text(query.id)
     itemIndex.value = text(query.index)
-    const reply = await uniRequest<DescEdit>({ url: api.dynamicDescEditUrl, method: 'GET', data: { id: id.value, userid: text(store.x_userid) } })
+    const detail = replyObject(await request('dynamicDescEditUrl', { id: id.value, userid: text(store.x_userid) }, 'GET'))
     // Without the stored record there is nothing to edit: a save would overwrite it with blanks.
-    if (!reply || !reply.data || typeof reply.data !== 'object') {
+    if (!detail) {
       strip?.done()
       navigateBack()
       return
     }
-    const detail = reply.data
     imageList.value = Array.isArray(detail.images) ? detail.images.map(text).filter((u) => u !== '').slice(0, IMAGE_MAX_NUM) : []
     describe.value = text(detail.describe).slice(0, MAX_TEXT_LEN)
     if (text(detail.date) !== '') dateValue.value = text(detail.date)
@@ -78,17 +78,19 @@ export function useRecordForm(kind: RecordFormKind) {
     strip?.done()
   })
 
-  function values(): Record<string, string> {
-    const data: Record<string, string> = { date: dateValue.value, describe: describe.value, userid: text(store.x_userid) }
+  function values(): RecordValues {
+    const data: RecordValues = { date: dateValue.value, describe: describe.value, userid: text(store.x_userid), images: '' }
     if (kind === 'add') data.btid = btid.value
     else data.id = id.value
     data.images = imageList.value.join(',')
     return data
   }
 
-  async function send(data: Record<string, string>): Promise<void> {
-    const url = kind === 'add' ? api.dynamicDescAddUrl : api.dynamicDescEditUrl
-    const reply = await uniRequest<OwnDescListRow>({ url, method: 'POST', data })
+  async function send(data: RecordValues): Promise<void> {
+    const { btid: post = '', id: record = '', ...fields } = data
+    const reply = kind === 'add'
+      ? await request('dynamicDescAddUrl', { ...fields, btid: post })
+      : await request('dynamicDescEditUrl', { ...fields, id: record }, 'POST')
     if (!reply) return
     if (kind === 'add') set(ADD_MY_DYNAMIC_DESC, { item: reply.data } satisfies AddMyDynamicDesc)
     else set(EDIT_MY_DYNAMIC_DESC, { index: itemIndex.value, item: reply.data } satisfies EditMyDynamicDesc)

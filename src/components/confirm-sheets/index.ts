@@ -1,0 +1,1 @@
+export { default as ConfirmSheets } from './confirm-sheets.vue'

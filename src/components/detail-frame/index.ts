@@ -1,0 +1,1 @@
+export { default as DetailFrame } from './detail-frame.vue'

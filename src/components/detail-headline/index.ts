@@ -1,0 +1,1 @@
+export { default as DetailHeadline } from './detail-headline.vue'

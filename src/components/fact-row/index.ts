@@ -1,0 +1,1 @@
+export { default as FactRow } from './fact-row.vue'

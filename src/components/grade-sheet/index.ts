@@ -1,0 +1,1 @@
+export { default as GradeSheet } from './grade-sheet.vue'

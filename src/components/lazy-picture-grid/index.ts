@@ -1,0 +1,1 @@
+export { default as LazyPictureGrid } from './lazy-picture-grid.vue'

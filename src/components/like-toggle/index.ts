@@ -1,0 +1,1 @@
+export { default as LikeToggle } from './like-toggle.vue'

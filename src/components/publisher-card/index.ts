@@ -1,0 +1,2 @@
+export { default as PublisherCard } from './publisher-card.vue'
+export type { PublisherRecord } from './types'

@@ -1,0 +1,1 @@
+export { default as QuestionRow } from './question-row.vue'

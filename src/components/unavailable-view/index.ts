@@ -1,0 +1,1 @@
+export { default as UnavailableView } from './unavailable-view.vue'

@@ -1,0 +1,39 @@
+/** The wholesale market detail without a screen: its figure rows and its latest supplies as shown. */
+import type { MarketItem, MarketSupply } from '@/common/types/market'
+
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export interface FigureRow {
+  label: string
+  value: string
+}
+
+/** A value with its unit; a value the record lacks shows empty, without the unit. */
+function withUnit(value: unknown, unit: string): string {
+  const t = text(value)
+  return t === '' ? '' : t + unit
+}
+
+export function figureRows(m: MarketItem): FigureRow[] {
+  return [
+    { label: '供应品种', value: text(m.main_vage_type) },
+    { label: '辐射范围', value: text(m.radiation_range) },
+    { label: '年交易额', value: withUnit(m.annual_turnover, ' 万元') },
+    { label: '占地面积', value: withUnit(m.floor_area, ' m²') },
+    { label: '冷库面积', value: withUnit(m.cold_area, ' m²') },
+    { label: '开业时间', value: text(m.opening_date) },
+    { label: '地理位置', value: text(m.areaallname) },
+  ]
+}
+
+export function supplyList(m: MarketItem): MarketSupply[] {
+  return Array.isArray(m.supply_list) ? m.supply_list : []
+}
+
+export function honourImages(m: MarketItem): string[] {
+  return Array.isArray(m.images) ? m.images.map(text).filter((u) => u !== '') : []
+}
+
+export const priceText = (price: unknown): string => text(price) || '0.00'
+
+export const browseText = (browse: unknown): string => text(browse) || '0'

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { registerPageLoaders, type PageLoader } from '../router/loaders'
+import { PageContext } from '../router/page-context'
+import PageHost from './PageHost.vue'
+
+const Body = defineComponent({ render: () => h('p', { class: 'page-body' }, '供需大厅') })
+const placeholder: PageLoader = () => Promise.resolve({ default: Body })
+
+/** A loader that fails `failures` times, as a chunk request over a dropped connection does, then loads. */
+function flakyLoader(failures: number) {
+  const loader = vi.fn<PageLoader>(() => {
+    if (loader.mock.calls.length <= failures) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    return Promise.resolve({ default: Body })
+  })
+  return loader
+}
+
+function mountHost(loader: PageLoader) {
+  registerPageLoaders({ 'pages/a/a': loader }, placeholder)
+  const page = new PageContext({ path: 'pages/a/a', title: 'A', options: {} }, {}, false, 'navigateTo')
+  const loads: unknown[] = []
+  page.on('load', (query) => void loads.push(query))
+  const wrapper = mount(PageHost, { props: { page, active: true, canGoBack: true }, attachTo: document.body })
+  return { wrapper, page, loads }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('a page whose code does not load', () => {
+  it.each([1, 2])('after %i failed loads it shows the retry view until "重试" loads the page', async (failures) => {
+    const loader = flakyLoader(failures)
+    const { wrapper, page, loads } = mountHost(loader)
+    for (let i = 0; i < failures; i++) {
+      await flushPromises()
+      expect(wrapper.find('.page-load-failed__text').text()).toBe('页面没有加载出来，请检查网络后重试')
+      expect(wrapper.find('.page-body').exists()).toBe(false)
+      expect(loads).toEqual([])
+      await wrapper.find('.page-load-failed__retry').trigger('click')
+      expect(loader).toHaveBeenCalledTimes(i + 2)
+    }
+    await flushPromises()
+    expect(wrapper.find('.page-body').text()).toBe('供需大厅')
+    expect(wrapper.find('.page-load-failed').exists()).toBe(false)
+    expect(loader).toHaveBeenCalledTimes(failures + 1)
+    expect(page.loaded).toBe(true)
+    expect(loads).toEqual([{}])
+  })
+
+  it('a page that loads at once never shows the retry view', async () => {
+    const { wrapper } = mountHost(flakyLoader(0))
+    await flushPromises()
+    expect(wrapper.find('.page-body').exists()).toBe(true)
+    expect(wrapper.find('.page-load-failed').exists()).toBe(false)
+  })
+})
