@@ -12,7 +12,10 @@
 //   - ms from navigation start until the first content drawn from a server reply is in the page
 //     (the scenario's `ready` element);
 //   - the bytes on the wire (gzip where compressible, headers included) of every response that had
-//     finished by then, and how many responses that was (the document included).
+//     finished by then, and how many responses that was (the document included);
+//   - the first contentful paint, and the long tasks (over 50 ms) before the content.
+// Next to the app it measures, run by run in turn, the reference pages of bench/peers/ (built here), and
+// prints the app's figures as ratios of theirs: the machine's load then weighs on both alike.
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer as createHttpServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http'
@@ -20,7 +23,8 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { build as viteBuild } from 'vite'
 import { createServer, repoRoot } from '../dev-api/server.ts'
 import type { Db } from '../dev-api/db.ts'
 import type { SupplyRecord } from '../dev-api/seed/hall.ts'
@@ -53,6 +57,8 @@ const TIMEOUT_MS = 60000
 /** One cold start to measure. Add an entry to measure another page. */
 interface Scenario {
   name: string
+  /** A reference page of bench/peers/ (its folder name) instead of the app. */
+  peer?: string
   /** Route opened at start ("" for the entry page), e.g. "pages/my/my". */
   route: string
   /** Seed user whose token is stored before the start; none: signed out. */
@@ -64,9 +70,17 @@ interface Scenario {
   ready: { selector: string; text?: boolean }
 }
 
+const HOME_SCENARIO = 'home tab (signed out)'
+const PEERS: { folder: string; name: string }[] = [
+  { folder: 'vue-vant', name: 'peer: bare Vue + Vant page' },
+  { folder: 'floor', name: 'peer: plain HTML, reply asked for by the document' },
+]
+
 const SCENARIOS: Scenario[] = [
   // A carousel slide drawn from the home lists.
-  { name: 'home tab (signed out)', route: '', ready: { selector: '.home-banner__slide--real' } },
+  { name: HOME_SCENARIO, route: '', ready: { selector: '.home-banner__slide--real' } },
+  // The same first content on the reference pages.
+  ...PEERS.map((p) => ({ name: p.name, peer: p.folder, route: '', ready: { selector: '.home-banner__slide--real' } })),
   // The user's name from the detail reply.
   { name: '我的 tab (signed in)', route: 'pages/my/my', userid: '1001', ready: { selector: '.my-head__truename', text: true } },
 ]
@@ -75,6 +89,11 @@ interface RunResult {
   ms: number
   bytes: number
   requests: number
+  /** First contentful paint. */
+  fcp: number
+  /** Long tasks before the content: how many, and their sum. */
+  longTasks: number
+  longMs: number
 }
 
 function median(values: readonly number[]): number {
@@ -151,6 +170,14 @@ const readyScript = (ready: Scenario['ready']) => `(() => {
     if (el && (!needsText || (el.textContent || '').trim() !== '')) window.__benchReady = performance.now();
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  window.__benchLong = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLong.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (err) {
+    // no long task timing: none are counted
+  }
 })();`
 
 /** What had arrived by the time the content showed. */
@@ -158,12 +185,29 @@ const RESULT_SCRIPT = `(() => {
   const at = window.__benchReady;
   const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
   const done = entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= at);
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const long = (window.__benchLong || []).filter(([start]) => start < at);
   return {
     ms: Math.round(at),
     bytes: done.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0),
     requests: done.length,
+    fcp: paint ? Math.round(paint.startTime) : Math.round(at),
+    longTasks: long.length,
+    longMs: Math.round(long.reduce((sum, [, d]) => sum + d, 0)),
   };
 })()`
+
+/**
+ * Polls an expression of the page. Playwright's own waiting evaluates the text with eval inside the page,
+ * which the app's content security policy refuses; an evaluation from outside is not bound by it.
+ */
+async function waitUntil(page: Page, expression: string): Promise<void> {
+  const deadline = Date.now() + TIMEOUT_MS
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`bench: timed out waiting for ${expression}`)
+    await page.waitForTimeout(100)
+  }
+}
 
 async function coldStart(browser: Browser, appUrl: string, profile: Profile, scenario: Scenario, token: string | null): Promise<RunResult> {
   const context = await browser.newContext({
@@ -190,8 +234,11 @@ async function coldStart(browser: Browser, appUrl: string, profile: Profile, sce
       uploadThroughput: (profile.uploadKbps * 1000) / 8,
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
-    await page.goto(appUrl + '/' + (scenario.route ? '#/' + scenario.route : ''), { waitUntil: 'commit', timeout: TIMEOUT_MS })
-    await page.waitForFunction('window.__benchReady !== undefined', null, { timeout: TIMEOUT_MS, polling: 100 })
+    const path = scenario.peer ? `/peers/${scenario.peer}/index.html` : '/' + (scenario.route ? '#/' + scenario.route : '')
+    await page.goto(appUrl + path, { waitUntil: 'commit', timeout: TIMEOUT_MS })
+    await waitUntil(page, 'window.__benchReady !== undefined')
+    // The paint entry is written a frame after the paint.
+    await page.waitForTimeout(50)
     return (await page.evaluate(RESULT_SCRIPT)) as RunResult
   } finally {
     await context.close()
@@ -211,7 +258,11 @@ interface HallMeasure {
   name: string
 }
 
-const HALL_MEASURES: HallMeasure[] = [{ name: 'hall tab from the home tab' }, { name: 'hall scroll through 200 rows' }]
+const HALL_MEASURES: HallMeasure[] = [
+  { name: 'hall tab from the home tab' },
+  { name: 'hall scroll through 200 rows' },
+  { name: 'hall row to supply detail' },
+]
 const HALL_SCROLL_ROWS = 200
 const HALL_SCROLL_STEP_PX = 400
 const HALL_SCROLL_PAUSE_MS = 80
@@ -281,8 +332,38 @@ async function hallFromHome(browser: Browser, appUrl: string, profile: Profile):
     await page.goto(appUrl + '/', { waitUntil: 'commit', timeout: TIMEOUT_MS })
     await page.waitForSelector('.home-banner__slide--real', { timeout: TIMEOUT_MS })
     await page.evaluate(HALL_TAP_SCRIPT)
-    await page.waitForFunction('window.__hallRows !== undefined', null, { timeout: TIMEOUT_MS, polling: 100 })
+    await waitUntil(page, 'window.__hallRows !== undefined')
     return (await page.evaluate('Math.round(window.__hallRows - window.__hallTap)')) as number
+  } finally {
+    await context.close()
+  }
+}
+
+/** Notes the touch on a row and the moment the detail's title is drawn. */
+const DETAIL_WATCH_SCRIPT = `(() => {
+  document.addEventListener('touchstart', () => { if (window.__detailTap === undefined) window.__detailTap = performance.now(); }, { capture: true });
+  const check = () => {
+    const el = document.querySelector('.supdetail .detail-headline__title');
+    if (window.__detailShown === undefined && el && (el.textContent || '').trim() !== '') window.__detailShown = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+})()`
+
+/**
+ * "hall row to supply detail": the hall tab opened at start and left to settle (its idle work done), then a
+ * tap on the first supply row, until the detail's title is drawn.
+ */
+async function detailFromHall(browser: Browser, appUrl: string, profile: Profile): Promise<number> {
+  const { context, page } = await hallContext(browser, profile, true)
+  try {
+    await page.goto(appUrl + '/#/pages/supdemhall/supdemhall', { waitUntil: 'commit', timeout: TIMEOUT_MS })
+    await page.waitForSelector(HALL_PANE + ' .supply-row', { timeout: TIMEOUT_MS })
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(3000)
+    await page.evaluate(DETAIL_WATCH_SCRIPT)
+    await page.tap(HALL_PANE + ' .supply-row')
+    await waitUntil(page, 'window.__detailShown !== undefined')
+    return (await page.evaluate('Math.round(window.__detailShown - window.__detailTap)')) as number
   } finally {
     await context.close()
   }
@@ -339,13 +420,25 @@ async function main(): Promise<void> {
   const profile = PROFILES[profileName]
   if (!profile) throw new Error(`bench: unknown BENCH_PROFILE "${profileName}" (${Object.keys(PROFILES).join(', ')})`)
   const only = process.env.BENCH_ONLY ?? ''
-  const scenarios = SCENARIOS.filter((s) => s.name.includes(only))
+  // The peers run whenever the home tab does: their figures are read against it.
+  const homeRuns = HOME_SCENARIO.includes(only)
+  const scenarios = SCENARIOS.filter((s) => s.name.includes(only) || (s.peer !== undefined && homeRuns))
   const hallMeasures = HALL_MEASURES.filter((m) => m.name.includes(only))
   if (scenarios.length === 0 && hallMeasures.length === 0) throw new Error(`bench: no start matches BENCH_ONLY "${only}"`)
 
   const outDir = mkdtempSync(join(tmpdir(), 'shuhuitong-bench-'))
   console.log(`bench: building the app into ${outDir}`)
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' })
+  for (const peer of PEERS) {
+    if (!scenarios.some((s) => s.peer === peer.folder)) continue
+    await viteBuild({
+      configFile: false,
+      root: join(repoRoot, 'bench', 'peers', peer.folder),
+      base: './',
+      logLevel: 'warn',
+      build: { outDir: join(outDir, 'peers', peer.folder), emptyOutDir: true, target: 'es2020' },
+    })
+  }
 
   const api = await createServer({ appDir: outDir, control: true }).listen(0)
   const proxy = await startGzipProxy(new URL(api.url))
@@ -356,25 +449,31 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
-  const rows: { scenario: string; ms: number; bytes: number; requests: number; all: number[] }[] = []
+  const rows: { scenario: string; ms: number; bytes: number; requests: number; fcp: number; longMs: number; all: number[] }[] = []
   const hallOpens: number[] = []
+  const detailOpens: number[] = []
   let hallScrolled: HallScrollResult | null = null
   try {
-    for (const scenario of scenarios) {
-      const results: RunResult[] = []
-      for (let i = 0; i < RUNS; i++) {
+    // Run by run, each start in turn, so that a busy moment of the machine weighs on all of them.
+    const results = new Map<Scenario, RunResult[]>(scenarios.map((s) => [s, []]))
+    for (let i = 0; i < RUNS; i++) {
+      for (const scenario of scenarios) {
         await control(api.url, 'reset', {})
         const token = scenario.userid ? ((await control(api.url, 'login', { userid: scenario.userid })) as { token: string }).token : null
         const r = await coldStart(browser, proxy.url, profile, scenario, token)
-        results.push(r)
-        console.log(`  ${scenario.name} run ${i + 1}: ${r.ms} ms, ${kb(r.bytes)}, ${r.requests} requests`)
+        results.get(scenario)!.push(r)
+        console.log(`  ${scenario.name} run ${i + 1}: ${r.ms} ms (paint ${r.fcp} ms), ${kb(r.bytes)}, ${r.requests} requests, long tasks ${r.longTasks} (${r.longMs} ms)`)
       }
+    }
+    for (const [scenario, list] of results) {
       rows.push({
         scenario: scenario.name,
-        ms: median(results.map((r) => r.ms)),
-        bytes: median(results.map((r) => r.bytes)),
-        requests: median(results.map((r) => r.requests)),
-        all: results.map((r) => r.ms),
+        ms: median(list.map((r) => r.ms)),
+        bytes: median(list.map((r) => r.bytes)),
+        requests: median(list.map((r) => r.requests)),
+        fcp: median(list.map((r) => r.fcp)),
+        longMs: median(list.map((r) => r.longMs)),
+        all: list.map((r) => r.ms),
       })
     }
     if (hallMeasures.includes(HALL_MEASURES[0])) {
@@ -382,6 +481,13 @@ async function main(): Promise<void> {
         await control(api.url, 'reset', {})
         hallOpens.push(await hallFromHome(browser, proxy.url, profile))
         console.log(`  ${HALL_MEASURES[0].name} run ${i + 1}: ${hallOpens[i]} ms`)
+      }
+    }
+    if (hallMeasures.includes(HALL_MEASURES[2])) {
+      for (let i = 0; i < RUNS; i++) {
+        await control(api.url, 'reset', {})
+        detailOpens.push(await detailFromHall(browser, proxy.url, profile))
+        console.log(`  ${HALL_MEASURES[2].name} run ${i + 1}: ${detailOpens[i]} ms`)
       }
     }
     if (hallMeasures.includes(HALL_MEASURES[1])) {
@@ -400,15 +506,28 @@ async function main(): Promise<void> {
     `\nCold start, median of ${RUNS} runs, ${VIEWPORT.width}×${VIEWPORT.height}, headless Chromium, ${profile.label}: ` +
       `${profile.latencyMs} ms latency per request, ${profile.downloadKbps}/${profile.uploadKbps} kbit/s, CPU ${profile.cpuSlowdown}× slower\n`,
   )
-  console.log('| start | first real content | bytes before it (gzip) | requests before it | all runs (ms) |')
-  console.log('|---|---|---|---|---|')
-  for (const r of rows) console.log(`| ${r.scenario} | ${r.ms} ms | ${kb(r.bytes)} | ${r.requests} | ${r.all.join(', ')} |`)
-  if (hallOpens.length > 0 || hallScrolled) {
+  console.log('| start | first real content | first contentful paint | long tasks before it | bytes before it (gzip) | requests before it | all runs (ms) |')
+  console.log('|---|---|---|---|---|---|---|')
+  for (const r of rows) {
+    console.log(`| ${r.scenario} | ${r.ms} ms | ${r.fcp} ms | ${r.longMs} ms | ${kb(r.bytes)} | ${r.requests} | ${r.all.join(', ')} |`)
+  }
+  const home = rows.find((r) => r.scenario === HOME_SCENARIO)
+  const peerRows = rows.filter((r) => r.scenario.startsWith('peer:'))
+  if (home && peerRows.length > 0) {
+    console.log('\nThe home tab against the reference pages, same run (app ÷ peer):\n')
+    console.log('| peer | first real content | first contentful paint |')
+    console.log('|---|---|---|')
+    for (const p of peerRows) console.log(`| ${p.scenario.slice('peer: '.length)} | ${(home.ms / p.ms).toFixed(2)}× | ${(home.fcp / p.fcp).toFixed(2)}× |`)
+  }
+  if (hallOpens.length > 0 || detailOpens.length > 0 || hallScrolled) {
     console.log(`\nHall, ${profile.label} (the scroll with the CPU ${profile.cpuSlowdown}× slower only):\n`)
     console.log('| measure | figure |')
     console.log('|---|---|')
     if (hallOpens.length > 0) {
       console.log(`| hall tab from the home tab to the first rows shown, median of ${RUNS} | ${median(hallOpens)} ms (all: ${hallOpens.join(', ')}) |`)
+    }
+    if (detailOpens.length > 0) {
+      console.log(`| a hall row tapped to the supply detail's title shown, median of ${RUNS} | ${median(detailOpens)} ms (all: ${detailOpens.join(', ')}) |`)
     }
     if (hallScrolled) {
       const r = hallScrolled
