@@ -8,6 +8,8 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname, relative } from 'node:path'
 import { columnUnits } from './build-plugins/column'
 import { contentSecurityPolicy } from './build-plugins/csp'
+import { START_REQUESTS, earlyStartRequests } from './build-plugins/early-requests'
+import { paintFirst } from './build-plugins/paint-first'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -51,7 +53,12 @@ function vantIconFontFile(): Plugin {
  * next to the entry, it has arrived by then. Only the chunks named here, and only when they exist.
  */
 function preloadStartChunks(): Plugin {
-  const WANTED = [/[\\/]node_modules[\\/]@capacitor[\\/]geolocation[\\/]dist[\\/]esm[\\/]web\.js$/]
+  // Storage is read through the Preferences plugin before the first page, so its web implementation
+  // is wanted at every start too.
+  const WANTED = [
+    /[\\/]node_modules[\\/]@capacitor[\\/]geolocation[\\/]dist[\\/]esm[\\/]web\.js$/,
+    /[\\/]node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+  ]
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -78,6 +85,8 @@ export default defineConfig({
     vue(),
     vantIconFontFile(),
     preloadStartChunks(),
+    earlyStartRequests(START_REQUESTS),
+    paintFirst(),
     contentSecurityPolicy(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
   ],

@@ -1,11 +1,12 @@
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { createPinia } from 'pinia'
-import { platform } from '@/platform'
+import { platform, preparePlatform } from '@/platform'
 import { readBarMetrics } from '@/platform/bar-metrics'
 import { configureRouter, openInitialPage } from '@/platform/router/stack'
 import { registerPageLoaders } from '@/platform/router/loaders'
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
 import '@/styles/tokens.css'
+import '@/styles/blocks.css'
 import AppRoot from '@/platform/view/AppRoot.vue'
 import { arrayProptotype, stringProptotype } from '@/common/extend'
 import { entryPage, pages, tabBar } from '@/app/page-registry'
@@ -20,6 +21,8 @@ import { UpdateOverlay } from '@/components/update'
 async function main() {
   arrayProptotype()
   stringProptotype()
+  // The shells' services replace the web ones, and storage is read, before anything uses them.
+  await preparePlatform()
   if (import.meta.env.MODE === 'e2e') installTestHooks()
 
   // Pages copy the bar metrics when they are created, so they are read before anything mounts.

@@ -36,7 +36,7 @@ const LINES = [
 export function seed(db: Db): void {
   const now = Date.now()
   const start = now - 3 * 24 * 60 * MINUTE
-  // 张建国 (1001) and 赵明 (1004): thirty messages, two pairs of them in the same minute; the last two of 赵明 not read yet.
+  // 张建国 (1001) and 赵明 (1004): thirty messages, each answered 10 s later; the last two of 赵明 not read yet.
   const thirty: ChatMessageRecord[] = LINES.map((content, i) => ({
     id: 100_001 + i,
     from: i % 2 === 0 ? '1004' : '1001',

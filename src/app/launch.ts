@@ -39,7 +39,8 @@ export function onLaunch(steps: LaunchSteps = {}): void {
       console.error('push receive', err)
     }
   })
-  void checkLogin()
+  void checkLogin(true)
+  platform.runtime.onAppStateChange?.((active) => (active ? onAppShow() : onAppHide()))
 }
 
 export function onAppShow(): void {

@@ -12,6 +12,8 @@ export interface RequestOptions {
   url?: string
   data?: Record<string, unknown>
   method?: string
+  /** One of the start's requests, which index.html may already have sent: its reply is taken then. */
+  early?: boolean
 }
 
 export interface UploadOptions {
@@ -68,7 +70,7 @@ export async function uniRequest<T = unknown>(options: RequestOptions = {}): Pro
   setTimeout(() => platform.ui.hideLoading(), LOADING_GUARD_MS)
   let res
   try {
-    res = await platform.net.request({ url, method, data })
+    res = await platform.net.request({ url, method, data, ...(options.early ? { early: true } : {}) })
   } catch (err) {
     alert(err instanceof Error ? err.message : String(err))
     return undefined
@@ -87,6 +89,18 @@ export async function uniRequest<T = unknown>(options: RequestOptions = {}): Pro
   }
   alert(msg)
   return undefined
+}
+
+/**
+ * Sends a request now, with the credentials it would carry now, for a `uniRequest` of the same fields
+ * to take when it comes: a page's first request started while its code is still on its way. It shows
+ * nothing; what its reply means is the taking call's business.
+ */
+export function prefetchRequest(options: RequestOptions = {}): void {
+  const data = options.data ?? {}
+  const method = (options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  addCredentials(data)
+  platform.net.prefetch({ url: options.url ?? '', method, data })
 }
 
 export async function uploadFile(options: UploadOptions = {}): Promise<UploadReply | undefined> {

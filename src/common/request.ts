@@ -4,7 +4,7 @@ import type {
 } from './api/endpoints'
 import { endpoints } from './api/endpoints'
 import {
-  uniRequest, uploadFile as uploadOne, uploadFiles as uploadMany,
+  prefetchRequest, uniRequest, uploadFile as uploadOne, uploadFiles as uploadMany,
   type RequestResult, type UploadManyOptions, type UploadOptions,
 } from './http'
 import type { ApiReply, UploadReply } from './types/wire'
@@ -30,6 +30,26 @@ export function request(key: OneWayKey | TwoWayKey, fields?: object, method?: Se
   const send: SendMethod = own === 'GET' || own === 'POST' ? own : method === 'POST' ? 'POST' : 'GET'
   // A copy: the request layer writes the credentials into what it sends.
   return uniRequest({ url: api[key], method: send, data: { ...(fields ?? {}) } })
+}
+
+/**
+ * As `request`, for one of the start's own requests (the home lists, the token sign-in), which index.html
+ * sends while the document is parsed: its reply is taken instead of asking again.
+ */
+export function requestAtStart<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): Promise<RequestResult<EndpointReply<K>>>
+export function requestAtStart(key: OneWayKey, fields?: object): Promise<RequestResult<unknown>> {
+  const own = endpoints[key].method
+  return uniRequest({ url: api[key], method: own === 'POST' ? 'POST' : 'GET', data: { ...(fields ?? {}) }, early: true })
+}
+
+/**
+ * Starts the very request that a later `request(key, fields)` sends, so that its reply is on its way
+ * (a page's first request, started next to the page's code); that call takes it.
+ */
+export function prefetch<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): void
+export function prefetch(key: OneWayKey, fields?: object): void {
+  const own = endpoints[key].method
+  prefetchRequest({ url: api[key], method: own === 'POST' ? 'POST' : 'GET', data: { ...(fields ?? {}) } })
 }
 
 /** `data` of a reply when it is a record or a list, else nothing. */

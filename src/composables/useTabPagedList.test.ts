@@ -74,15 +74,27 @@ describe('the first page', () => {
 
 describe('a refresh', () => {
   it.each([
-    ['page 1 at once keeps the anchor of the last page 1', 'reset' as const, 'n1'],
-    ['behind the pull-down indicator clears it', 'pullDown' as const, ''],
-  ])('%s', async (_name, start, node) => {
-    const t = mountTab(0, 0, [page('n1', 1, 2), page('n2', 3, 4)], { start })
+    ['page 1 at once keeps the anchor of the last page 1', { start: 'reset' as const }, 'n1'],
+    ['behind the pull-down indicator keeps it as well', { start: 'pullDown' as const }, 'n1'],
+    ['at once, of a list that started behind the indicator, keeps it', { start: 'pullDown' as const, restart: 'reset' as const }, 'n1'],
+  ])('%s', async (_name, more, node) => {
+    const t = mountTab(0, 0, [page('n1', 1, 2), page('n2', 3, 4)], more)
     await flushPromises()
     t.list().listRefresh()
     await flushPromises()
     expect(t.sent.map((r) => r.node)).toEqual(['', node])
     expect(t.list().pager.rows.value.map((r) => r.id)).toEqual([3, 4])
+    expect(t.list().pager.node.value).toBe('n2')
+  })
+
+  it('by the user\'s own pull-down clears the anchor', async () => {
+    const t = mountTab(0, 0, [page('n1', 1, 2), page('n2', 3, 4), page('n3', 5, 6)], { start: 'pullDown' })
+    await flushPromises()
+    t.list().listRefresh()
+    await flushPromises()
+    t.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(t.sent.map((r) => r.node)).toEqual(['', 'n1', ''])
   })
 })
 

@@ -12,10 +12,15 @@ export interface TabPagedListOptions<Row> {
   /** Lists that page without the anchor send no `node` at all. */
   useNode?: boolean
   /**
-   * How the list starts the first time its tab is current, and how `listRefresh` starts it again:
-   * page 1 at once ('reset', the default) or behind the pull-down indicator ('pullDown').
+   * How the list starts the first time its tab is current: page 1 at once ('reset', the default) or
+   * behind the pull-down indicator ('pullDown').
    */
   start?: 'reset' | 'pullDown'
+  /**
+   * How `listRefresh` starts it again (by default as it started). Either way page 1 goes out with the
+   * anchor of the last page 1: only the user's own pull-down clears it.
+   */
+  restart?: 'reset' | 'pullDown'
   /** false: a list nested in a detail page waits for its host to make it current, even if it is at creation. */
   startOnMount?: boolean
   /** One pass over the row pictures now in view (lists with pictures): a row list's `imageLoad()`. */
@@ -42,13 +47,19 @@ export function useTabPagedList<Row extends object>(tab: TabPosition | (() => bo
   const session = useSessionStore()
   const isInit = ref(false)
   let control: PullListControl | null = null
+  // The anchor a page-asked refresh behind the indicator sends instead of the cleared one.
+  let keptAnchor: string | null = null
 
   const lazy = useLazyPictures({ pass: () => options.lazyPass?.(), owner: () => ({ list: pager.rows.value }) })
 
   const pager = usePagedList<Row>({
     async fetch(req) {
       // A pull-down or refresh of a list whose first page failed counts as its start as well.
-      if (req.pageNumber === 1) isInit.value = true
+      if (req.pageNumber === 1) {
+        isInit.value = true
+        if (keptAnchor !== null && req.node !== undefined) req = { ...req, node: keptAnchor }
+        keptAnchor = null
+      }
       return options.fetch(req)
     },
     pageSize: options.pageSize,
@@ -61,9 +72,9 @@ export function useTabPagedList<Row extends object>(tab: TabPosition | (() => bo
     if (status === 'error' && pager.page.value === 0) isInit.value = false
   })
 
-  function begin(list: PullListControl): void {
+  function begin(list: PullListControl, how = options.start): void {
     isInit.value = true
-    if (options.start === 'pullDown') list.startPullDown()
+    if (how === 'pullDown') list.startPullDown()
     else list.reset()
   }
 
@@ -99,7 +110,10 @@ export function useTabPagedList<Row extends object>(tab: TabPosition | (() => bo
       pager.rows.value = []
       list.hideEmpty()
       list.hideFooter()
-      begin(list)
+      const how = options.restart ?? options.start
+      // The indicator's refresh clears the anchor for the user's pull-down; this one sends it again.
+      if (how === 'pullDown') keptAnchor = pager.node.value
+      begin(list, how)
     })
   }
 

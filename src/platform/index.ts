@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import type {
   AudioService, DialerService, KeyValueStore, LocalNotifications, NetClient, PushClient, RuntimeService, SystemService, UiService,
 } from './types'
@@ -28,6 +29,20 @@ export interface Platform {
 }
 
 export const platform: Platform = createWebPlatform()
+
+/**
+ * Chooses the services for the runtime the app starts in (the Android and iOS shells get their
+ * plugins' services, fetched only there) and waits until storage has been read. Runs before anything
+ * else reads a service.
+ */
+export async function preparePlatform(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { createNativePlatform } = await import('./native')
+    installPlatform(await createNativePlatform(platform))
+  }
+  const { ready } = platform.storage as Partial<{ ready: Promise<void> }>
+  await ready
+}
 
 /** Replaces some services (tests, native builds); answers a function that puts the old ones back. */
 export function installPlatform(services: Partial<Platform>): () => void {

@@ -20,6 +20,11 @@ export interface NetRequest {
   data: Record<string, unknown>
   headers?: Record<string, string>
   timeout?: number
+  /**
+   * One of the start's requests that the document may already have sent (see index.html): its reply is
+   * taken instead of a new request when it did.
+   */
+  early?: boolean
 }
 
 export interface NetResponse {
@@ -59,6 +64,11 @@ export class NetError extends Error {
 
 export interface NetClient {
   request(req: NetRequest): Promise<NetResponse>
+  /**
+   * Sends a request now whose reply a `request` of the very same URL, method and fields takes when it
+   * comes (within a short while): a page's first request started next to its code. Never fails.
+   */
+  prefetch(req: NetRequest): void
   upload(req: NetUpload): Promise<NetResponse>
   download(req: NetDownload): Promise<DownloadResult>
 }
@@ -126,6 +136,8 @@ export interface RuntimeService {
    * that follows loads it.
    */
   installPackage(path: string, kind: PackageKind): Promise<void>
+  /** The app came to the foreground (true) or went to the background (false); the shells only. */
+  onAppStateChange?(handler: (active: boolean) => void): void
 }
 
 export type PackageKind = 'wgt' | 'full'

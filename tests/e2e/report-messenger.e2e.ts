@@ -21,7 +21,7 @@ async function openFromHub(page: Page): Promise<void> {
 
 describe('messenger price reports', () => {
   it('a cooperative messenger fills the four tabs, reports, and finds the remembered texts at the next opening', async () => {
-    const { page } = await h.newPage({ token: 'token-1001', position: false })
+    const { page } = await h.newPage({ token: 'token-1001' })
     await openFromHub(page)
     await expect.poll(() => topTitle(page).textContent()).toBe('合作社价格上报')
     const form = host(page, 'cooperative')
@@ -30,9 +30,10 @@ describe('messenger price reports', () => {
     const next = () => form.locator('.report-section:visible .report-steps__button', { hasText: '下一步' }).click()
 
     await expect.poll(() => form.locator('.tab-strip__item').allTextContents()).toEqual(['基本信息', '上市产品', '销售情况', '成本分析'])
-    // Nothing remembered yet: the session's area and address.
-    await expect.poll(() => form.locator('[data-picker="area"] .report-row__value').textContent()).toBe('潍坊市-寿光市')
-    expect(await field('address').inputValue()).toBe('山东省潍坊市寿光市圣城街道')
+    // Nothing remembered yet: the area and address found for the phone's position at start-up.
+    await expect.poll(() => form.locator('[data-picker="area"] .report-row__value').textContent()).toBe('聊城市-阳谷县')
+    const sessionAddress = await field('address').inputValue()
+    expect(sessionAddress).not.toBe('')
     await form.locator('[data-picker="vegeType"]').click()
     await pickInWheel(page, ['茄果类', '西红柿'])
     expect(await form.locator('[data-picker="vegeType"] .report-row__value').textContent()).toBe('茄果类-西红柿')
@@ -72,7 +73,7 @@ describe('messenger price reports', () => {
     await expect.poll(() => dialog(page).textContent()).toContain('上报成功')
     const [sent] = await h.requests('/api-price-report-messenger-add')
     expect(sent.fields).toMatchObject({
-      type: 'cooperative', vegetid: '301', areacode: '370783', market_product_name: '寿光西红柿', cost_total: '18.93',
+      type: 'cooperative', vegetid: '301', address: sessionAddress, market_product_name: '寿光西红柿', cost_total: '18.93',
       market_plant_area_compare_last_year: '增加 5 亩', market_plant_area_compare_last_year_num: '5',
       sale_price_compare_last_year: '减少 0.2 元/斤', market_unit_yield_compare_last_year: '无增减',
     })
@@ -90,7 +91,7 @@ describe('messenger price reports', () => {
     expect(await again.locator('[name="cost_total"]').inputValue()).toBe('')
   })
 
-  it('a refused report keeps what was typed; a wholesaler messenger reaches the wholesaler form', async () => {
+  it('a wholesaler messenger reaches the wholesaler form, and a report stopped by a rule keeps what was typed', async () => {
     const { page } = await h.newPage({ token: 'token-1005' })
     await openFromHub(page)
     await expect.poll(() => topTitle(page).textContent()).toBe('批发商价格上报')

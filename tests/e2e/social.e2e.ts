@@ -19,7 +19,7 @@ describe('collections, friends and the team', () => {
     expect(await list.locator('.collection-row__gone').count()).toBe(1)
     await list.locator('.collection-row').first().locator('.collection-row__more').click()
     await page.locator('.sheet__entry', { hasText: '取消收藏' }).click()
-    await expect.poll(() => page.locator('.sheet__question').textContent()).toMatch(/^确定不再收藏赵明发布的.+？$/)
+    await expect.poll(async () => (await page.locator('.sheet__question').textContent())?.trim()).toBe('确定不再收藏赵明发布的青椒？')
     await page.locator('.sheet__ok').click()
     await expect.poll(() => list.locator('.collection-row').count()).toBe(2)
     const [del] = await h.requests('/api-collection-del')

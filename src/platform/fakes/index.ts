@@ -41,6 +41,8 @@ function answerToResponse(answer: FakeAnswer): NetResponse {
  */
 export function createFakeNet() {
   const requests: NetRequest[] = []
+  /** Requests the framework started ahead of a page (they reach no route). */
+  const prefetches: NetRequest[] = []
   const uploads: NetUpload[] = []
   const downloads: string[] = []
   const unrouted: string[] = []
@@ -61,6 +63,7 @@ export function createFakeNet() {
   }
   return {
     requests,
+    prefetches,
     uploads,
     downloads,
     /** Calls ("GET /api-x", "UPLOAD /api-y") that reached no route while strict, in order. */
@@ -88,6 +91,9 @@ export function createFakeNet() {
       async request(req: NetRequest) {
         requests.push(req)
         return answer(req, 'request')
+      },
+      prefetch(req: NetRequest) {
+        prefetches.push(req)
       },
       async upload(req: NetUpload) {
         uploads.push(req)

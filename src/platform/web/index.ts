@@ -3,7 +3,8 @@ import { createWebDialer } from './dialer'
 import { createWebNet } from './net'
 import { createWebNotifications, createWebPush } from './push'
 import { createWebRuntime } from './runtime'
-import { createWebStorage } from './storage'
+import { Preferences } from '@capacitor/preferences'
+import { createCachedStore, preferencesBackend } from '../stores'
 import { createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebLocation } from '../location'
@@ -12,7 +13,9 @@ import { createWebAudio } from '../media/audio'
 import { createWebWechat } from '../wechat'
 
 export function createWebPlatform(): Platform {
-  const storage = createWebStorage()
+  // Preferences keeps the values in localStorage under the app's own keys here, and in the system's
+  // preferences in the shells: one store for both.
+  const storage = createCachedStore(preferencesBackend(Preferences))
   return {
     storage,
     secureStore: storage,

@@ -1,5 +1,6 @@
-import { NetError, type NetClient, type NetResponse } from '../types'
+import { NetError, type NetClient, type NetRequest, type NetResponse } from '../types'
 import { localFileName, readLocalFile, registerLocalFile } from './files'
+import { addPrefetched, takeFromDocument, takePrefetched, type EarlyEntry } from './early'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -40,18 +41,55 @@ async function toResponse(res: Response): Promise<NetResponse> {
   return { status: res.status, data, text }
 }
 
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
+
+/** What goes on the wire for a request: the URL (a GET's fields in its query) and the fetch options. */
+function wireOf(req: NetRequest, signal?: AbortSignal): { url: string; body: string; init: RequestInit } {
+  const fields = encodeFields(req.data)
+  if (req.method === 'GET') {
+    const url = fields ? req.url + (req.url.includes('?') ? '&' : '?') + fields : req.url
+    return { url, body: '', init: { method: 'GET', headers: req.headers, signal } }
+  }
+  const headers = { 'content-type': FORM_TYPE, ...req.headers }
+  return { url: req.url, body: fields, init: { method: 'POST', headers, body: fields, signal } }
+}
+
+function now(): number {
+  return globalThis.performance?.now() ?? Date.now()
+}
+
+/** Waits for a reply already on its way, within what is left of the request's time-out since it was sent. */
+function adopt(entry: EarlyEntry, timeout: number | undefined): Promise<NetResponse> {
+  const left = Math.max(0, (timeout ?? DEFAULT_TIMEOUT) - (now() - entry.at))
+  return withTimeout(left, (signal) =>
+    new Promise<NetResponse>((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      entry.response.then((res) => toResponse(res)).then(resolve, reject)
+    }),
+  )
+}
+
 export function createWebNet(): NetClient {
   return {
-    request: (req) =>
-      withTimeout(req.timeout, async (signal) => {
-        const fields = encodeFields(req.data)
-        if (req.method === 'GET') {
-          const url = fields ? req.url + (req.url.includes('?') ? '&' : '?') + fields : req.url
-          return toResponse(await fetch(url, { method: 'GET', headers: req.headers, signal }))
-        }
-        const headers = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', ...req.headers }
-        return toResponse(await fetch(req.url, { method: 'POST', headers, body: fields, signal }))
-      }),
+    request: (req) => {
+      const wire = wireOf(req)
+      const waiting = (req.early ? takeFromDocument(req.method, wire.url) : undefined) ?? takePrefetched(req.method, wire.url, wire.body, now())
+      if (waiting) return adopt(waiting, req.timeout)
+      return withTimeout(req.timeout, async (signal) => {
+        const { url, init } = wireOf(req, signal)
+        return toResponse(await fetch(url, init))
+      })
+    },
+    prefetch: (req) => {
+      const { url, body, init } = wireOf(req)
+      let response: Promise<Response>
+      try {
+        response = fetch(url, init)
+      } catch (err) {
+        response = Promise.reject(err)
+      }
+      addPrefetched({ method: req.method, url, body, at: now(), response })
+    },
     upload: (req) =>
       withTimeout(req.timeout, async (signal) => {
         const blob = await readLocalFile(req.filePath)

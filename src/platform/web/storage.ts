@@ -1,21 +1,6 @@
 import type { KeyValueStore } from '../types'
 
-/** localStorage under the very keys the app names; a browser that refuses storage keeps values in memory. */
-export function createWebStorage(): KeyValueStore {
-  const ls = openLocalStorage()
-  if (!ls) return createMapStore()
-  return {
-    get: (key) => ls.getItem(key),
-    set(key, value) {
-      ls.setItem(key, value)
-    },
-    remove(key) {
-      ls.removeItem(key)
-    },
-    keys: () => Object.keys(ls),
-  }
-}
-
+/** Values in memory only: the fakes' storage. */
 export function createMapStore(initial: Record<string, string> = {}): KeyValueStore {
   const map = new Map(Object.entries(initial))
   return {
@@ -27,16 +12,5 @@ export function createMapStore(initial: Record<string, string> = {}): KeyValueSt
       map.delete(key)
     },
     keys: () => [...map.keys()],
-  }
-}
-
-function openLocalStorage(): Storage | null {
-  try {
-    const probe = '__probe__'
-    window.localStorage.setItem(probe, probe)
-    window.localStorage.removeItem(probe)
-    return window.localStorage
-  } catch {
-    return null
   }
 }

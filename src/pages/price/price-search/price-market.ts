@@ -4,7 +4,7 @@ import type { PageRequest } from '@/common/types/wire'
 import { useTabPagedList } from '@/composables/useTabPagedList'
 import { useSessionStore } from '@/store/session'
 import { useFilterBar, type FilterDef } from '../components/price-filters'
-import { afterEachPage, listRefresh } from '../components/price-lists'
+import { afterEachPage } from '../components/price-lists'
 
 export const MARKET_PAGE_SIZE = 15
 /** No back-to-top button on these lists. */
@@ -61,6 +61,7 @@ export function useMarketPrices<K extends Kind>(kind: K) {
     fetch: (req) => getListDataFromNet(req) as Promise<PageResult<RowOf<K>>>,
     pageSize: MARKET_PAGE_SIZE,
     start: 'pullDown',
+    restart: 'reset',
   })
 
   afterEachPage(list, bar.filterStorangeSave)
@@ -69,7 +70,7 @@ export function useMarketPrices<K extends Kind>(kind: K) {
   bar.whenLate(() => {
     const before = bar.choiceKey()
     bar.filterStorangeSet()
-    if (bar.choiceKey() !== before) listRefresh(list)
+    if (bar.choiceKey() !== before) list.listRefresh()
   })
 
   function showFilterList(name: string): void {
@@ -78,7 +79,7 @@ export function useMarketPrices<K extends Kind>(kind: K) {
   }
 
   function filterConfirm(name: string, choice: Parameters<typeof bar.TypeConfirm>[0]): void {
-    if (bar.TypeConfirm(choice, name)) listRefresh(list)
+    if (bar.TypeConfirm(choice, name)) list.listRefresh()
   }
 
   return { bar, list, filterStorangeKey, showFilterList, filterConfirm }

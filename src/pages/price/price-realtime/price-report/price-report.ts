@@ -7,7 +7,7 @@ import type { PageRequest } from '@/common/types/wire'
 import { PICKER_PLACEHOLDER, pickerFields, usePickerRows, type PickerFields, type PickerRows } from '@/composables/usePickerRows'
 import { useTabPagedList } from '@/composables/useTabPagedList'
 import { useSessionStore } from '@/store/session'
-import { afterEachPage, listRefresh } from '../../components/price-lists'
+import { afterEachPage } from '../../components/price-lists'
 
 export const REPORT_PAGE_SIZE = 15
 export const FILTER_STORAGE_PREFIX = 'PriceReportFilter_'
@@ -95,6 +95,7 @@ export function useReportList() {
     }, { missingList: 'empty' }),
     pageSize: REPORT_PAGE_SIZE,
     start: 'pullDown',
+    restart: 'reset',
   })
 
   function saveFilterStorange(): void {
@@ -134,7 +135,7 @@ export function useReportList() {
       if (closed) return
       const before = JSON.stringify(filters())
       restore()
-      if (JSON.stringify(filters()) !== before) listRefresh(list)
+      if (JSON.stringify(filters()) !== before) list.listRefresh()
     })
   }
 
@@ -142,12 +143,12 @@ export function useReportList() {
   if (getCurrentScope()) onScopeDispose(() => (closed = true))
 
   function pickerConfirm(rows: PickerRows, choice: Parameters<PickerRows['onConfirm']>[0]): void {
-    if (rows.onConfirm(choice)) listRefresh(list)
+    if (rows.onConfirm(choice)) list.listRefresh()
   }
 
   function dateConfirm(parts: readonly unknown[]): void {
     dateName.value = dateValue.value = pickedDate(parts)
-    listRefresh(list)
+    list.listRefresh()
   }
 
   function resetFilter(): void {
@@ -158,7 +159,7 @@ export function useReportList() {
     page.vegeTypeLabel = page.areaLabel = PICKER_PLACEHOLDER
     dateName.value = PICKER_PLACEHOLDER
     dateValue.value = ''
-    listRefresh(list)
+    list.listRefresh()
   }
 
   load()

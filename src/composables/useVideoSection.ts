@@ -8,8 +8,9 @@ export const VIDEO_MAX_SECONDS = 60
 export const VIDEO_LIMIT = 1
 
 /**
- * The video box of a release form: the video is uploaded as soon as it is chosen and the form sends
- * its stored URL. While it uploads the box offers no second choice and the form holds its submit.
+ * The video box of a form (a release, a question): the video is uploaded (`type` "video") as soon as
+ * it is chosen and the form sends its stored URL. While it uploads the box offers no second choice
+ * and the form holds its submit.
  */
 export function useVideoSection(limit = VIDEO_LIMIT) {
   const videoList = ref<string[]>([])

@@ -1,0 +1,90 @@
+import type { Plugin } from 'vite'
+import { commonPaths } from '../src/common/api/api-common'
+import { contentPaths } from '../src/common/api/api-content'
+
+/**
+ * The start's own requests sent from index.html while the document is parsed, ahead of the scripts: the
+ * reply is then a round trip nearer when the app asks for it. Each goes with the fields the request
+ * layer would give it at that moment (no user id yet, the stored token); the web network layer hands
+ * its reply to the app's own call (`early` requests), so nothing is sent twice.
+ */
+
+/** A field's value: empty, or the stored token. */
+export type EarlyValue = '' | 'token'
+
+export interface EarlyRequest {
+  method: 'GET' | 'POST'
+  /** The endpoint's path under the server base. */
+  path: string
+  /** The fields in the order the request layer writes them. */
+  fields: [name: string, value: EarlyValue][]
+  /** Sent only when a token is stored. */
+  onlyWithToken?: boolean
+}
+
+export interface EarlyOptions {
+  requests: EarlyRequest[]
+  /** The storage key of the token. */
+  tokenKey: string
+}
+
+/**
+ * The home lists and, with a stored token, the token sign-in, with their fields in the order the request
+ * layer writes them (the caller's fields, then `userid`, then `token`).
+ */
+export const START_REQUESTS: EarlyOptions = {
+  tokenKey: 'APP_TOKEN',
+  requests: [
+    { method: 'GET', path: contentPaths.indexListUrl, fields: [['userid', ''], ['token', 'token']] },
+    { method: 'POST', path: commonPaths.loginTokenUrl, fields: [['token', 'token'], ['userid', '']], onlyWithToken: true },
+  ],
+}
+
+/** The server base as the app's settings make it: VITE_HOST_URL without trailing "/", else the page's origin. */
+export function hostOf(raw: string | undefined): string {
+  return (raw ?? '').trim().replace(/\/+$/, '')
+}
+
+/** The inline script: it leaves each request (method, URL, body, time sent, reply) in `__earlyRequests`. */
+export function earlyScript({ requests, tokenKey }: EarlyOptions, host: string): string {
+  const plan = requests.map((r) => ({ m: r.method, p: r.path, f: r.fields.map(([n, v]) => [n, v === 'token' ? 1 : 0]), t: r.onlyWithToken ? 1 : 0 }))
+  return (
+    '(function(){var list=window.__earlyRequests=[];try{' +
+    `var base=${JSON.stringify(host)}||location.origin,token='';` +
+    `try{token=localStorage.getItem(${JSON.stringify(tokenKey)})||''}catch(e){}` +
+    `${JSON.stringify(plan)}.forEach(function(r){` +
+    'if(r.t&&!token)return;' +
+    "var q=new URLSearchParams();r.f.forEach(function(f){q.append(f[0],f[1]?token:'')});" +
+    'var body=q.toString(),url=base+r.p,init={method:r.m};' +
+    "if(r.m==='GET'){url+='?'+body;body=''}else{init.headers={'content-type':'application/x-www-form-urlencoded; charset=UTF-8'};init.body=body}" +
+    'var at=performance.now(),res=fetch(url,init);res.catch(function(){});' +
+    'list.push({method:r.m,url:url,body:body,at:at,response:res})' +
+    '})}catch(e){}})();'
+  )
+}
+
+/**
+ * Puts the script right after the charset: before any style sheet, which would hold an inline script
+ * until it has arrived (the content security policy goes in between, in front of everything it governs).
+ */
+export function withEarlyScript(html: string, script: string): string {
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html)
+  if (!charset) throw new Error('index.html has no charset meta to put the start requests after')
+  const at = charset.index + charset[0].length
+  return html.slice(0, at) + `\n    <script>${script}</script>` + html.slice(at)
+}
+
+export function earlyStartRequests(options: EarlyOptions): Plugin {
+  let host = ''
+  return {
+    name: 'early-start-requests',
+    apply: 'build',
+    configResolved(config) {
+      host = hostOf(config.env.VITE_HOST_URL as string | undefined)
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => withEarlyScript(html, earlyScript(options, host)),
+    },
+  }
+}

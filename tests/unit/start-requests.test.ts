@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { START_REQUESTS, earlyScript, withEarlyScript } from '../../build-plugins/early-requests'
+import { stylesheetsAfterBody } from '../../build-plugins/paint-first'
+import { installPlatform } from '@/platform'
+import { createWebNet } from '@/platform/web/net'
+import { resetEarly } from '@/platform/web/early'
+import { createWebStorage } from '@/platform/web/storage'
+import { prefetch, request, requestAtStart } from '@/common/request'
+import { checkLogin } from '@/common/user'
+import { setUser } from '@/common/storage'
+import { useSessionStore } from '@/store/session'
+import { useFakeApp } from './fake-app'
+
+// The start's requests that index.html sends before the scripts, and the web network layer handing
+// their replies (and those of pages' first requests) to the app's own calls.
+
+interface Sent {
+  url: string
+  method: string
+  body: string
+}
+
+// Without a configured server the app and the document both talk to the page's origin.
+const HOST = location.origin
+let sent: Sent[]
+let answer: (url: string) => Promise<Response>
+
+const app = useFakeApp()
+
+beforeEach(() => {
+  sent = []
+  answer = async () => new Response(JSON.stringify({ code: 1, msg: '', data: { userid: '7', wanshan: '0' } }), { status: 200 })
+  vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
+    sent.push({ url, method: init.method ?? 'GET', body: typeof init.body === 'string' ? init.body : '' })
+    return answer(url)
+  })
+  resetEarly()
+  localStorage.clear()
+  installPlatform({ net: createWebNet(), secureStore: createWebStorage() })
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  delete (window as { __earlyRequests?: unknown }).__earlyRequests
+})
+
+/** Runs the inline script of index.html as the browser would while parsing the document. */
+function runDocumentScript(): void {
+  new Function(earlyScript(START_REQUESTS, ''))()
+}
+
+/** What the app's own calls send when the document sent nothing. */
+async function sentByTheApp(run: () => Promise<unknown>): Promise<Sent[]> {
+  const before = sent.length
+  await run()
+  return sent.slice(before)
+}
+
+describe('start requests sent by the document', () => {
+  it.each([
+    { token: '', expected: ['GET /api-index-list'] },
+    { token: 'tok en+1', expected: ['GET /api-index-list', 'POST /api-login-token'] },
+  ])('sends exactly what the request layer would send at start (token "$token")', async ({ token }) => {
+    if (token) setUser({ token })
+    // The request layer's own calls, with nothing sent ahead.
+    const own = await sentByTheApp(async () => {
+      await request('indexListUrl')
+      if (token) await request('loginTokenUrl', { token })
+    })
+    useSessionStore().XClear()
+    sent = []
+    runDocumentScript()
+    expect(sent).toEqual(own)
+  })
+
+  it.each([
+    { name: 'signed out', token: '', requests: 1 },
+    { name: 'signed in', token: 'tok', requests: 2 },
+  ])('hands its replies to the home page and the launch check, sending nothing again ($name)', async ({ token, requests }) => {
+    if (token) setUser({ token })
+    runDocumentScript()
+    expect(sent).toHaveLength(requests)
+    const home = await requestAtStart('indexListUrl')
+    await checkLogin(true)
+    expect(home && home.code).toBe(1)
+    expect(sent).toHaveLength(requests)
+    if (token) expect(useSessionStore().x_userid).toBe('7')
+  })
+
+  it('gives each reply once: a later call (a pull-down) asks again', async () => {
+    runDocumentScript()
+    await requestAtStart('indexListUrl')
+    await requestAtStart('indexListUrl')
+    await request('indexListUrl')
+    expect(sent.map((s) => s.url.split('?')[0])).toEqual([HOST + '/api-index-list', HOST + '/api-index-list', HOST + '/api-index-list'])
+  })
+
+  it('leaves a call that is not one of the start requests alone', async () => {
+    runDocumentScript()
+    await request('indexListUrl')
+    await requestAtStart('indexListUrl')
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'no connection', fail: () => Promise.reject(new TypeError('Failed to fetch')), dialog: '网络连接失败' },
+    { name: 'a status other than 200', fail: async () => new Response('', { status: 502 }), dialog: '请求失败(502)' },
+  ])('shows a failure of the early request as the request layer shows its own ($name)', async ({ fail, dialog }) => {
+    answer = fail
+    runDocumentScript()
+    expect(await requestAtStart('indexListUrl')).toBeUndefined()
+    expect(app.fake.ui.modals.map((m) => m.content)).toEqual([dialog])
+    expect(sent).toHaveLength(1)
+  })
+
+  it('times out within the request time-out counted from when the document sent it', async () => {
+    vi.useFakeTimers()
+    answer = () => new Promise(() => undefined)
+    runDocumentScript()
+    const reply = requestAtStart('indexListUrl')
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(await reply).toBeUndefined()
+    expect(app.fake.ui.modals.map((m) => m.content)).toEqual(['请求超时'])
+  })
+})
+
+describe('a page’s first request started at navigation', () => {
+  it('is sent once and taken by the page’s own call of the same fields', async () => {
+    prefetch('supplyHallDetailUrl', { id: '5', userid: '' })
+    const reply = await request('supplyHallDetailUrl', { id: '5', userid: '' })
+    expect(reply && reply.code).toBe(1)
+    expect(sent).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'other fields', fields: { id: '6', userid: '' } },
+    { name: 'another user', fields: { id: '5', userid: '9' } },
+  ])('is not taken by a call with $name, which asks itself', async ({ fields }) => {
+    prefetch('supplyHallDetailUrl', { id: '5', userid: '' })
+    await request('supplyHallDetailUrl', fields)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('shows its failure only when the page’s call takes it', async () => {
+    answer = () => Promise.reject(new TypeError('Failed to fetch'))
+    prefetch('supplyHallDetailUrl', { id: '5', userid: '' })
+    await Promise.resolve()
+    expect(app.fake.ui.modals).toHaveLength(0)
+    expect(await request('supplyHallDetailUrl', { id: '5', userid: '' })).toBeUndefined()
+    expect(app.fake.ui.modals.map((m) => m.content)).toEqual(['网络连接失败'])
+  })
+})
+
+describe('index.html as built', () => {
+  const page = [
+    '<!doctype html><html><head>',
+    '    <meta charset="UTF-8" />',
+    '    <link rel="stylesheet" crossorigin href="./assets/a.css">',
+    '    <script type="module" src="./assets/a.js"></script>',
+    '  </head><body><div id="splash">首页</div>',
+    '  </body></html>',
+  ].join('\n')
+
+  it('puts the start requests right after the charset, before any style sheet', () => {
+    const html = withEarlyScript(page, 'x()')
+    expect(html.indexOf('<script>x()</script>')).toBeGreaterThan(html.indexOf('charset'))
+    expect(html.indexOf('<script>x()</script>')).toBeLessThan(html.indexOf('stylesheet'))
+  })
+
+  it('moves the style sheets behind the start screen, at the end of the body', () => {
+    const html = stylesheetsAfterBody(page)
+    expect(html.indexOf('a.css')).toBeGreaterThan(html.indexOf('id="splash"'))
+    expect(html.indexOf('a.css')).toBeLessThan(html.indexOf('</body>'))
+    expect(html.match(/stylesheet/g)).toHaveLength(1)
+    expect(html.indexOf('a.js')).toBeLessThan(html.indexOf('</head>'))
+  })
+})
