@@ -6,7 +6,7 @@ import { contentPaths } from '../src/common/api/api-content'
  * The start's own requests sent from index.html while the document is parsed, ahead of the scripts: the
  * reply is then a round trip nearer when the app asks for it. Each goes with the fields the request
  * layer would give it at that moment (no user id yet, the stored token); the web network layer hands
- * its reply to the app's own call (`early` requests), so nothing is sent twice.
+ * its reply to the app's own call of the same URL and body (`early` requests), so nothing is sent twice.
  */
 
 /** A field's value: empty, or the stored token. */
@@ -49,7 +49,10 @@ export function hostOf(raw: string | undefined): string {
 export function earlyScript({ requests, tokenKey }: EarlyOptions, host: string): string {
   const plan = requests.map((r) => ({ m: r.method, p: r.path, f: r.fields.map(([n, v]) => [n, v === 'token' ? 1 : 0]), t: r.onlyWithToken ? 1 : 0 }))
   return (
-    '(function(){var list=window.__earlyRequests=[];try{' +
+    // In the native shells the token is in the device's secure store, out of the document's reach: the
+    // app sends these itself there.
+    '(function(){var list=window.__earlyRequests=[],cap=window.Capacitor;' +
+    'if(cap&&cap.isNativePlatform&&cap.isNativePlatform())return;try{' +
     `var base=${JSON.stringify(host)}||location.origin,token='';` +
     `try{token=localStorage.getItem(${JSON.stringify(tokenKey)})||''}catch(e){}` +
     `${JSON.stringify(plan)}.forEach(function(r){` +

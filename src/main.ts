@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, h } from 'vue'
+import { createApp, defineAsyncComponent, h, shallowRef, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { platform, preparePlatform } from '@/platform'
 import { readBarMetrics } from '@/platform/bar-metrics'
@@ -14,9 +14,20 @@ import { pageLoaders, placeholderLoader } from '@/app/page-loaders'
 import { installServices } from '@/app/services'
 import { onLaunch } from '@/app/launch'
 import { installTestHooks } from '@/app/test-hooks'
-import { click as pushClick, receive as pushReceive } from '@/common/push'
-import { appUpdate } from '@/common/version-update'
-import { UpdateOverlay } from '@/components/update'
+import { afterStartContent } from '@/common/start-content'
+
+// What the first screen does not use arrives after its content: the push handlers' code when a message
+// comes, the version check with its overlay once the first content is painted.
+const pushClick = (payload: Record<string, unknown>) => import('@/common/push').then((m) => m.click(payload))
+const pushReceive = (payload: unknown) => import('@/common/push').then((m) => m.receive(payload))
+const updateOverlay = shallowRef<Component | null>(null)
+
+async function appUpdate(): Promise<void> {
+  await afterStartContent()
+  const [version, overlay] = await Promise.all([import('@/common/version-update'), import('@/components/update')])
+  updateOverlay.value = overlay.UpdateOverlay
+  await version.appUpdate()
+}
 
 async function main() {
   arrayProptotype()
@@ -29,7 +40,7 @@ async function main() {
   await readBarMetrics(platform.system)
 
   // The updater overlay sits above every page, as the runtime's own views would.
-  const app = createApp({ render: () => [h(AppRoot), h(UpdateOverlay)] })
+  const app = createApp({ render: () => [h(AppRoot), updateOverlay.value ? h(updateOverlay.value) : null] })
   app.use(createPinia())
   installServices(app)
   app.component('CuCustom', defineAsyncComponent(() => import('@/components/cu-custom/cu-custom.vue')))

@@ -188,6 +188,10 @@ export interface UiService {
   /** Resolves with the chosen index, or -1 when cancelled. */
   showActionSheet(items: string[]): Promise<number>
   hideKeyboard(): void
+  /** Resolves once what was just rendered has been painted: work that must not hold it back waits for it. */
+  afterPaint(): Promise<void>
+  /** Runs `task` when the page has nothing else to do (within a few seconds at the latest). */
+  whenIdle(task: () => void): void
 }
 
 export interface DialerService {

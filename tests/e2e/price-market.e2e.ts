@@ -20,16 +20,16 @@ describe('wholesale prices', () => {
     await expect.poll(() => topTitle(page).textContent()).toBe('山东省批发市场价格')
     const market = host(page, MARKET)
     await expect.poll(() => market.locator('.market-row').count()).toBe(15)
-    expect(await market.locator('.price-filter-bar__item').textContent()).toBe('全部品类')
+    expect(await market.locator('.filter-bar__item').textContent()).toBe('全部品类')
 
     // The next page comes at the end of the list.
     await market.locator('.market-row').last().scrollIntoViewIfNeeded()
     await market.locator('.pull-list__scroller').evaluate((el) => el.scrollBy(0, 5000))
     await expect.poll(() => market.locator('.market-row').count()).toBeGreaterThanOrEqual(30)
 
-    await market.locator('.price-filter-bar__item').click()
+    await market.locator('.filter-bar__item').click()
     await page.locator('.price-filter-list--priceMarketType .my-filter-list__row', { hasText: '茄果类' }).click()
-    await expect.poll(() => market.locator('.price-filter-bar__item').textContent()).toBe('茄果类')
+    await expect.poll(() => market.locator('.filter-bar__item').textContent()).toBe('茄果类')
     await expect.poll(async () => (await market.locator('.market-row').allTextContents()).every((t) => t.includes('蔬菜品类：茄果类'))).toBe(true)
     expect(await market.locator('.market-row').count()).toBe(10)
     const asked = (await h.requests('/api-price-market-list')).map((r) => [r.fields.pageNumber, r.fields.tid, r.fields.today])
@@ -38,7 +38,7 @@ describe('wholesale prices', () => {
     await page.goBack()
     await expect.poll(() => topTitle(page).textContent()).toBe('批发市场价格查询')
     await sources.locator('.source-card--shandong').click()
-    await expect.poll(() => host(page, MARKET).locator('.price-filter-bar__item').textContent()).toBe('茄果类')
+    await expect.poll(() => host(page, MARKET).locator('.filter-bar__item').textContent()).toBe('茄果类')
     await expect.poll(async () => (await h.requests('/api-price-market-list')).at(-1)?.fields.tid).toBe('3')
   })
 

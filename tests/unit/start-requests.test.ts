@@ -4,7 +4,7 @@ import { stylesheetsAfterBody } from '../../build-plugins/paint-first'
 import { installPlatform } from '@/platform'
 import { createWebNet } from '@/platform/web/net'
 import { resetEarly } from '@/platform/web/early'
-import { createWebStorage } from '@/platform/web/storage'
+import { createMapStore } from '@/platform/web/storage'
 import { prefetch, request, requestAtStart } from '@/common/request'
 import { checkLogin } from '@/common/user'
 import { setUser } from '@/common/storage'
@@ -36,7 +36,18 @@ beforeEach(() => {
   })
   resetEarly()
   localStorage.clear()
-  installPlatform({ net: createWebNet(), secureStore: createWebStorage() })
+  // The web store keeps the token in localStorage under its own key, where the document reads it.
+  const store = createMapStore()
+  installPlatform({
+    net: createWebNet(),
+    secureStore: {
+      ...store,
+      set(key, value) {
+        store.set(key, value)
+        localStorage.setItem(key, value)
+      },
+    },
+  })
 })
 
 afterEach(() => {

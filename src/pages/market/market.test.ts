@@ -33,7 +33,7 @@ const storage = () => app.fake.platform.storage
 const stored = (key: string) => JSON.parse(storage().get(key) ?? 'null')
 const open = () => mountPage(MarketPage, '/pages/market/market')
 
-const barItem = (w: VueWrapper, name: string) => w.find(`.market-filter-bar__item[data-filter="${name}"]`)
+const barItem = (w: VueWrapper, name: string) => w.find(`.filter-bar__item[data-filter="${name}"]`)
 const panel = (name: string) => document.querySelector(`.market-filter-list--${name}`) as HTMLElement
 const isOpen = (name: string) => panel(name).style.display !== 'none'
 

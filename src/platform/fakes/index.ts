@@ -115,8 +115,11 @@ export function createFakeUi() {
   const modals: (ModalOptions & { answer(confirm: boolean): void })[] = []
   const loadings: LoadingOptions[] = []
   const state = { loading: false, keyboardHidden: 0, autoAnswer: null as boolean | null, sheetAnswer: -1 }
+  /** Tasks left for idle time; a test runs them when it wants to. */
+  const idleTasks: (() => void)[] = []
   return {
     toasts,
+    idleTasks,
     modals,
     loadings,
     state,
@@ -147,6 +150,11 @@ export function createFakeUi() {
       },
       hideKeyboard() {
         state.keyboardHidden++
+      },
+      // Nothing is painted here: what waits for the paint goes on at once.
+      afterPaint: () => Promise.resolve(),
+      whenIdle(task: () => void) {
+        idleTasks.push(task)
       },
     },
   }

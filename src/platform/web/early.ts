@@ -34,23 +34,17 @@ function documentEntries(): EarlyEntry[] {
   return fromDocument
 }
 
-function pathOf(url: string): string {
-  const at = url.indexOf('?')
-  return at < 0 ? url : url.slice(0, at)
-}
-
 function takeFrom(list: EarlyEntry[], match: (e: EarlyEntry) => boolean): EarlyEntry | undefined {
   const i = list.findIndex(match)
   return i < 0 ? undefined : list.splice(i, 1)[0]
 }
 
 /**
- * The start's request to this endpoint that the document sent, if it did. It went with the credentials
- * the request layer would have given it at that moment (the stored token, no user id yet), so it is
- * matched by method and endpoint, not by fields.
+ * The start's request that the document sent, when it is this very request (URL and body): it went
+ * with the credentials the request layer gives at start (the stored token, no user id yet).
  */
-export function takeFromDocument(method: string, url: string): EarlyEntry | undefined {
-  return takeFrom(documentEntries(), (e) => e.method === method && pathOf(e.url) === pathOf(url))
+export function takeFromDocument(method: string, url: string, body: string): EarlyEntry | undefined {
+  return takeFrom(documentEntries(), (e) => e.method === method && e.url === url && e.body === body)
 }
 
 /** A page's first request sent at navigation, when this very request (URL and body) is waiting. */

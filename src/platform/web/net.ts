@@ -73,7 +73,7 @@ export function createWebNet(): NetClient {
   return {
     request: (req) => {
       const wire = wireOf(req)
-      const waiting = (req.early ? takeFromDocument(req.method, wire.url) : undefined) ?? takePrefetched(req.method, wire.url, wire.body, now())
+      const waiting = (req.early ? takeFromDocument(req.method, wire.url, wire.body) : undefined) ?? takePrefetched(req.method, wire.url, wire.body, now())
       if (waiting) return adopt(waiting, req.timeout)
       return withTimeout(req.timeout, async (signal) => {
         const { url, init } = wireOf(req, signal)

@@ -45,5 +45,35 @@ export function createWebUi(): UiService {
       const el = document.activeElement
       if (el instanceof HTMLElement) el.blur()
     },
+    afterPaint,
+    whenIdle(task) {
+      const run = () => {
+        try {
+          task()
+        } catch (err) {
+          console.error('idle task', err)
+        }
+      }
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
+      else setTimeout(run, IDLE_FALLBACK_MS)
+    },
   }
+}
+
+const IDLE_TIMEOUT_MS = 3000
+const IDLE_FALLBACK_MS = 300
+/** A hidden page draws no frames; it goes on after this. */
+const PAINT_TIMEOUT_MS = 200
+
+/** A frame's callbacks run before its paint; a task queued from there runs after it. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => setTimeout(resolve, 0)
+    const timer = setTimeout(resolve, PAINT_TIMEOUT_MS)
+    if (typeof window.requestAnimationFrame !== 'function') return
+    window.requestAnimationFrame(() => {
+      clearTimeout(timer)
+      done()
+    })
+  })
 }

@@ -4,9 +4,9 @@
  */
 import type { TypeConfigEntry, TypeList } from '@/common/type'
 import { sameIndex, shownLabel, type PickerChoice } from '@/composables/usePickerRows'
+import { typeTabs, type TypeTab } from '@/composables/useTypeTabs'
 
 export const ARTICLE_DETAIL_PAGE = '/pages/experts/article/article-detail'
-export const ARTICLE_PAGE_SIZE = 15
 
 export const ARTICLE_TYPE_CONFIG: readonly TypeConfigEntry[] = [
   { name: 'articleType', origin: true },
@@ -19,10 +19,7 @@ export interface ArticleDictionaries {
   vegeTypeList?: TypeList
 }
 
-export interface ArticleTab {
-  id: string
-  name: string
-  mark: string
+export interface ArticleTab extends TypeTab {
   vegeTypeLabel: string
   vegeTypeIndex: number[]
   vegeTypeValue: string[]
@@ -36,11 +33,7 @@ function startFilter(): Pick<ArticleTab, 'vegeTypeLabel' | 'vegeTypeIndex' | 've
 
 /** One tab per article type, in the dictionary's order, each starting at "全部". */
 export function tabbarsInit(types: TypeList): ArticleTab[] {
-  return (types ?? []).map((t, i) => {
-    const entry = t as { id?: unknown; name?: unknown; value?: unknown; label?: unknown }
-    const id = textOf(entry.id ?? entry.value)
-    return { id, name: textOf(entry.name ?? entry.label), mark: `t${id}-${i}`, ...startFilter() }
-  })
+  return typeTabs(types).map((tab) => ({ ...tab, ...startFilter() }))
 }
 
 /** Applies a confirmed choice; false (nothing to reload) when the same rows were chosen again. */

@@ -49,7 +49,7 @@ const stored = (key = KEY) => JSON.parse(app.fake.platform.storage.get(key) ?? '
 const openProvince = () => mountPage(MarketPage, '/pages/price/price-search/price-market')
 const openCountry = () => mountPage(CountryPage, '/pages/price/price-search/price-market-country')
 
-const barItem = (w: VueWrapper, name: string) => w.find(`.price-filter-bar__item[data-filter="${name}"]`)
+const barItem = (w: VueWrapper, name: string) => w.find(`.filter-bar__item[data-filter="${name}"]`)
 const panel = (name: string) => document.querySelector(`.price-filter-list--${name}`) as HTMLElement
 const isOpen = (name: string) => panel(name).style.display !== 'none'
 
@@ -197,7 +197,7 @@ describe('national wholesale prices', () => {
   it('first visit: both start labels and empty `tid`, `areaid` and `node`; a row shows its region and range', async () => {
     app.fake.net.reply(COUNTRY, { code: 1, msg: '', data: { list: [countryRow(), countryRow({ tname: undefined, areaname: undefined, price_min: '0' })], total: 2, node: 'C1' } })
     const { wrapper } = await openCountry()
-    expect(wrapper.findAll('.price-filter-bar__item').map((i) => i.text())).toEqual(['全部品类', '全部地区'])
+    expect(wrapper.findAll('.filter-bar__item').map((i) => i.text())).toEqual(['全部品类', '全部地区'])
     expect(sent(COUNTRY)).toEqual([expect.objectContaining({ node: '', today: 1, tid: '', areaid: '', pageNumber: 1, pageSize: 15 })])
     const rows = wrapper.findAll('.market-row')
     expect(rows[0].text()).toContain('所在地区：北京市')
@@ -211,7 +211,7 @@ describe('national wholesale prices', () => {
     app.fake.platform.storage.set(COUNTRY_KEY, JSON.stringify({ tid: '3', areaid: '' }))
     app.fake.net.reply(COUNTRY, { code: 1, msg: '', data: { list: [countryRow()], total: 1, node: 'C1' } })
     const { wrapper } = await openCountry()
-    expect(wrapper.findAll('.price-filter-bar__item').map((i) => i.text())).toEqual(['茄果类', '全部地区'])
+    expect(wrapper.findAll('.filter-bar__item').map((i) => i.text())).toEqual(['茄果类', '全部地区'])
     await choose(wrapper, 'priceMarketCountryArea', '北京市')
     expect(sent(COUNTRY)[1]).toMatchObject({ tid: '3', areaid: '110000', node: 'C1' })
     expect(stored(COUNTRY_KEY)).toEqual({ tid: '3', areaid: '110000' })

@@ -39,11 +39,11 @@ beforeEach(() => {
 const open = () => mountPage(ChartPage, '/pages/price/statistic-analysis/statistic-analysis')
 const sent = () => app.fake.net.sent(LIST).map((r) => r.data as Record<string, unknown>)
 const stored = () => JSON.parse(app.fake.platform.storage.get(KEY) ?? 'null')
-const items = (w: VueWrapper) => w.findAll('.price-filter-bar__item').map((i) => i.text())
+const items = (w: VueWrapper) => w.findAll('.filter-bar__item').map((i) => i.text())
 const panel = (name: string) => document.querySelector(`.price-filter-list--${name}`) as HTMLElement
 
 async function choose(w: VueWrapper, name: string, label: string) {
-  await w.find(`.price-filter-bar__item[data-filter="${name}"]`).trigger('click')
+  await w.find(`.filter-bar__item[data-filter="${name}"]`).trigger('click')
   await flushPromises()
   ;([...panel(name).querySelectorAll('.my-filter-list__row')].find((r) => r.textContent?.trim() === label) as HTMLElement).click()
   await flushPromises()

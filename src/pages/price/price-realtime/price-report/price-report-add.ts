@@ -3,16 +3,16 @@ import { config } from '@/common/config'
 import { set } from '@/common/global'
 import { request } from '@/common/request'
 import { getJson, setJson } from '@/common/storage'
-import { setPage, typesLoaded, whenTypesLoaded, type TypeConfigEntry, type TypeList } from '@/common/type'
+import { setPage, typesLoaded, whenTypesLoaded } from '@/common/type'
 import type { FormRule } from '@/common/types/form'
 import type { FieldPriceReportAdd } from '@/common/types/price-report'
 import { validate } from '@/common/validate'
-import { pickerFields, usePickerRows, type PickerFields, type PickerRows } from '@/composables/usePickerRows'
 import { useSubmitLock } from '@/composables/useSubmitLock'
 import { platform } from '@/platform'
 import { navigateBack } from '@/platform/page'
 import { useSessionStore } from '@/store/session'
 import { REFRESH_MAILBOX } from '../components/field-reports'
+import { useVegeAreaPickers } from './components/vege-area'
 
 export const ADD_STORAGE_PREFIX = 'priceReportAdd_'
 export const TEXT_MAX = 30
@@ -60,12 +60,6 @@ export function storedDefaults(stored: unknown): { vegetid: string; areacode: st
   return { vegetid: text(r.vegetid), areacode: text(r.areacode), address: text(r.address) }
 }
 
-type FormPage = PickerFields<'vegeType'> & PickerFields<'area'> & {
-  typeConfig: TypeConfigEntry[]
-  vegeTypeList: TypeList
-  areaList: TypeList
-}
-
 /**
  * The field price report form: the vegetable and area pickers, prefilled from the user's last stored
  * report (or, before the first one, the area and address found at start-up), the rules, the price
@@ -74,24 +68,12 @@ type FormPage = PickerFields<'vegeType'> & PickerFields<'area'> & {
  */
 export function useReportForm() {
   const session = useSessionStore()
-  const page = reactive<FormPage>({
-    typeConfig: [{ name: 'vegeType', level: 2 }, { name: 'area', level: 2 }],
-    vegeTypeList: undefined,
-    areaList: undefined,
-    ...pickerFields('vegeType', 2),
-    ...pickerFields('area', 2),
-  })
-  const vegeType: PickerRows = usePickerRows(page, 'vegeType', { level: 2 })
-  const area: PickerRows = usePickerRows(page, 'area', { level: 2 })
+  const { page, vegeType, area, preselect } = useVegeAreaPickers()
   const inputs = reactive<ReportInputs>({ remark: '', price_min: '', price_max: '', address: '' })
   const addStorangeKey = ADD_STORAGE_PREFIX + text(session.x_userid)
   const areaPreferredStorange = true
   const lock = useSubmitLock()
   const subBtnDis = lock.locked
-
-  function preselect(rows: PickerRows, value: string): void {
-    if (rows.list.length > 0) rows.setByValue(value)
-  }
 
   function getAddStorange(): void {
     const stored = storedDefaults(getJson<unknown>(addStorangeKey))

@@ -1,13 +1,14 @@
-import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { requestPage } from '@/common/request'
 import { getJson, setJson } from '@/common/storage'
-import { setPage, typesLoaded, whenTypesLoaded, type TypeConfigEntry, type TypeList } from '@/common/type'
+import { setPage, typesLoaded, whenTypesLoaded } from '@/common/type'
 import type { FieldPriceReport } from '@/common/types/price-report'
 import type { PageRequest } from '@/common/types/wire'
-import { PICKER_PLACEHOLDER, pickerFields, usePickerRows, type PickerFields, type PickerRows } from '@/composables/usePickerRows'
+import { PICKER_PLACEHOLDER, type PickerRows } from '@/composables/usePickerRows'
 import { useTabPagedList } from '@/composables/useTabPagedList'
 import { useSessionStore } from '@/store/session'
 import { afterEachPage } from '../../components/price-lists'
+import { useVegeAreaPickers } from './components/vege-area'
 
 export const REPORT_PAGE_SIZE = 15
 export const FILTER_STORAGE_PREFIX = 'PriceReportFilter_'
@@ -57,12 +58,6 @@ export function storedFilter(stored: unknown): { vegetid: string; areacode: stri
   return { vegetid: text(r.vegetid), areacode: text(r.areacode) }
 }
 
-type FilterPage = PickerFields<'vegeType'> & PickerFields<'area'> & {
-  typeConfig: TypeConfigEntry[]
-  vegeTypeList: TypeList
-  areaList: TypeList
-}
-
 /**
  * Everyone's field price reports, filtered by vegetable, area and report date. The vegetable and
  * area are kept per user (written after every page that arrived) and restored on opening, or the area
@@ -70,15 +65,7 @@ type FilterPage = PickerFields<'vegeType'> & PickerFields<'area'> & {
  */
 export function useReportList() {
   const session = useSessionStore()
-  const page = reactive<FilterPage>({
-    typeConfig: [{ name: 'vegeType', level: 2 }, { name: 'area', level: 2 }],
-    vegeTypeList: undefined,
-    areaList: undefined,
-    ...pickerFields('vegeType', 2),
-    ...pickerFields('area', 2),
-  })
-  const vegeType: PickerRows = usePickerRows(page, 'vegeType', { level: 2 })
-  const area: PickerRows = usePickerRows(page, 'area', { level: 2 })
+  const { page, vegeType, area, preselect } = useVegeAreaPickers()
   const dateName = ref(PICKER_PLACEHOLDER)
   const dateValue = ref('')
   const areaPreferredStorange = true
@@ -103,10 +90,6 @@ export function useReportList() {
     setJson(filterStorangeKey, { vegetid, areacode })
   }
   afterEachPage(list, saveFilterStorange)
-
-  function preselect(rows: PickerRows, value: string): void {
-    if (rows.list.length > 0) rows.setByValue(value)
-  }
 
   function getLocation(): void {
     const areacode = text(session.x_areacode)

@@ -115,7 +115,7 @@ describe('team', () => {
     const invite = { token: 'token-1001', cpid: '2001', truename: '周晓明', mobile: '13900009999', role: '2' }
     expect(await post('/api-team-add', { ...invite, vcode: '000000' })).toMatchObject({ code: 0 })
     expect((await post('/api-vcode', { token: 'token-1001', mobile: '13900009999', action: 'register' })).code).toBe(1)
-    const { code } = await (await control('last-code?mobile=13900009999')).json()
+    const { code } = (await (await control('last-code?mobile=13900009999')).json()) as { code: string }
     expect(await post('/api-team-add', { ...invite, vcode: code })).toMatchObject({ code: 1, msg: '邀请成功' })
     const list = (await call('/api-team-list', { token: 'token-1001', cpid: '2001' })).data.list
     expect(list.at(-1)).toMatchObject({ truename: '周晓明', role: '2' })

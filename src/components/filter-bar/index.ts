@@ -1,0 +1,2 @@
+export { default as FilterBar } from './filter-bar.vue'
+export type { FilterBarItem } from './types'
