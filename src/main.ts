@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import { platform, preparePlatform } from '@/platform'
 import { readBarMetrics } from '@/platform/bar-metrics'
 import { configureRouter, openInitialPage } from '@/platform/router/stack'
-import { registerPageLoaders } from '@/platform/router/loaders'
+import { preloadPageCode, registerFirstRequests, registerPageLoaders } from '@/platform/router/loaders'
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
 import '@/styles/tokens.css'
 import '@/styles/blocks.css'
@@ -11,6 +11,8 @@ import AppRoot from '@/platform/view/AppRoot.vue'
 import { arrayProptotype, stringProptotype } from '@/common/extend'
 import { entryPage, pages, tabBar } from '@/app/page-registry'
 import { pageLoaders, placeholderLoader } from '@/app/page-loaders'
+import { firstRequests } from '@/app/first-requests'
+import { IDLE_PAGES } from '@/app/page-registry'
 import { installServices } from '@/app/services'
 import { onLaunch } from '@/app/launch'
 import { installTestHooks } from '@/app/test-hooks'
@@ -24,8 +26,16 @@ const updateOverlay = shallowRef<Component | null>(null)
 
 async function appUpdate(): Promise<void> {
   await afterStartContent()
-  const [version, overlay] = await Promise.all([import('@/common/version-update'), import('@/components/update')])
-  updateOverlay.value = overlay.UpdateOverlay
+  let version: typeof import('@/common/version-update')
+  try {
+    const [mod, overlay] = await Promise.all([import('@/common/version-update'), import('@/components/update')])
+    version = mod
+    updateOverlay.value = overlay.UpdateOverlay
+  } catch (err) {
+    // Its code could not be fetched (a dropped connection): the next start checks again.
+    console.error('version check', err)
+    return
+  }
   await version.appUpdate()
 }
 
@@ -47,12 +57,16 @@ async function main() {
 
   configureRouter({ pages, tabBar, entryPage })
   registerPageLoaders(pageLoaders, placeholderLoader)
+  registerFirstRequests(firstRequests)
 
   onLaunch({ appUpdate, pushClick, pushReceive })
 
   openInitialPage(initialUrlFrom())
   startHistorySync()
   app.mount('#app')
+
+  // The pages opened most from the first screen get their code in idle time after its content.
+  void afterStartContent().then(() => platform.ui.whenIdle(() => IDLE_PAGES.forEach(preloadPageCode)))
 }
 
 void main()

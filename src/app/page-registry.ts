@@ -239,6 +239,13 @@ export const tabBar: readonly (TabDefinition & { path: TabPath })[] = tabRows
 
 export const entryPage: TabPath = 'pages/index/index'
 
+/** Pages whose code is fetched in idle time once the first screen has its content: the hall tab and its details. */
+export const IDLE_PAGES: readonly PagePath[] = [
+  'pages/supdemhall/supdemhall',
+  'pages/supdemhall/supdemhall-supdetail',
+  'pages/supdemhall/supdemhall-demdetail',
+]
+
 // Inside the block below `PagePath` would name the platform's own type, hence the second name.
 type RegisteredPath = PagePath
 

@@ -12,8 +12,8 @@ export interface SheetRemovalOptions<Row extends Keyed> {
   pager: PagedList<Row>
   /** Sends the removal of the row; truthy on success. */
   send: (row: Row) => Promise<unknown>
-  /** Closes the confirmation sheet. */
-  closeConfirm: () => void
+  /** Closes the confirmation sheet, where it does not close by itself. */
+  closeConfirm?: () => void
   /** The list, once it has handed over its control: it shows the empty tip when the last row goes. */
   control: () => PullListControl | null
 }
@@ -36,7 +36,7 @@ export function useSheetRemoval<Row extends Keyed>(options: SheetRemovalOptions<
     if (id === '') return
     showLoading({ mask: true })
     modalUpMoreItem.value = {}
-    options.closeConfirm()
+    options.closeConfirm?.()
     const ok = await options.send(row)
     platform.ui.hideLoading()
     if (!ok) return

@@ -8,6 +8,7 @@ import type { PageRoute, PageTarget, PageUrl, QueryFields } from './router/route
 import * as stack from './router/stack'
 import { currentPage, type NavResult } from './router/stack'
 import { buildPageUrl as formatPageUrl } from './router/url'
+import { preloadPageCode } from './router/loaders'
 
 export { navigateBack, getCurrentPages } from './router/stack'
 export type { NavResult } from './router/stack'
@@ -25,6 +26,11 @@ export const navigateTo: (url: PageTarget) => NavResult = stack.navigateTo
 export const redirectTo: (url: PageTarget) => NavResult = stack.redirectTo
 export const reLaunch: (url: PageTarget) => NavResult = stack.reLaunch
 export const switchTab: (url: PageRoute) => NavResult = stack.switchTab
+
+/** Fetches the code of a page ahead of its opening, e.g. when a row that opens it is touched. */
+export function preloadPage(path: PageRoute): void {
+  preloadPageCode(path.replace(/^\//, ''))
+}
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 

@@ -52,7 +52,7 @@ describe('person verification', () => {
     await expect.poll(() => toast(page).textContent()).toBe('请阅读协议条款并同意')
 
     await form.locator('.auth-agree-line__link').click()
-    const bar = page.locator('.auth-agreement__bar:visible')
+    const bar = page.locator('.agreement-sheet__bar:visible')
     await expect.poll(() => bar.textContent()).toContain('同意本条款')
     await bar.click()
     await expect.poll(() => form.locator('.auth-agree-line').textContent()).toContain('我已阅读并同意')
@@ -130,7 +130,7 @@ describe('market verification', () => {
     await expect.poll(() => form.locator('.auth-market__name').textContent()).toBe('济南堤口路果蔬批发市场')
     expect(await form.locator('.auth-market__field').textContent()).toContain('堤口路')
     await form.locator('.auth-agree-line__link').click()
-    await page.locator('.auth-agreement__bar:visible').click()
+    await page.locator('.agreement-sheet__bar:visible').click()
     await form.locator('.auth-form__submit').click()
     await confirmDialog(page, '提交确认')
     await confirmDialog(page, '提交成功，请等待审核')

@@ -34,7 +34,7 @@ describe('complaints', () => {
     const form = host(page, 'pages/my/more/complaints/complaints')
 
     // An empty form says what is missing first.
-    await form.locator('.complaints-page__submit').click()
+    await form.locator('.feedback-form__submit').click()
     await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('投诉对象 请选择')
 
     await form.locator('.complaints-page__target').click()
@@ -56,7 +56,7 @@ describe('complaints', () => {
     expect(await form.locator('.complaints-page__target-cp').textContent()).toBe('赵明蔬菜经纪')
 
     await form.locator('textarea').fill('太短了')
-    await form.locator('.complaints-page__submit').click()
+    await form.locator('.feedback-form__submit').click()
     await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('投诉内容 不能少于10个字')
 
     const text = '发布的黄瓜价格与实际交易不符，涉嫌虚假信息'
@@ -64,9 +64,9 @@ describe('complaints', () => {
     await addPictures(page, form, ['market-1.png', 'market-2.png'])
     await expect.poll(() => form.locator('.picture-section__picture').count()).toBe(2)
     expect(await form.locator('.picture-section__counter').textContent()).toBe('（2/9）')
-    await expect.poll(() => form.locator('.complaints-page__submit').isEnabled()).toBe(true)
+    await expect.poll(() => form.locator('.feedback-form__submit').isEnabled()).toBe(true)
 
-    await form.locator('.complaints-page__submit').click()
+    await form.locator('.feedback-form__submit').click()
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('提交确认')
     await dialog.locator('.van-dialog__confirm', { hasText: '确认' }).click()
@@ -94,7 +94,7 @@ describe('advice', () => {
     const form = host(page, 'pages/my/about/advise/advise')
 
     await form.locator('textarea').fill('不够十个字')
-    await form.locator('.advise-page__submit').click()
+    await form.locator('.feedback-form__submit').click()
     await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('问题或建议 不能少于10个字')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
 
@@ -103,8 +103,8 @@ describe('advice', () => {
     expect(await form.locator('.feedback-text__count').textContent()).toBe(`${text.length} / 200`)
     await addPictures(page, form, ['banner-1.png'])
     await expect.poll(() => form.locator('.picture-section__picture').count()).toBe(1)
-    await expect.poll(() => form.locator('.advise-page__submit').isEnabled()).toBe(true)
-    await form.locator('.advise-page__submit').click()
+    await expect.poll(() => form.locator('.feedback-form__submit').isEnabled()).toBe(true)
+    await form.locator('.feedback-form__submit').click()
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('提交确认')
     await dialog.locator('.van-dialog__confirm').click()

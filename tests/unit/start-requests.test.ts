@@ -98,6 +98,13 @@ describe('start requests sent by the document', () => {
     if (token) expect(useSessionStore().x_userid).toBe('7')
   })
 
+  it('sends nothing in the native shells, whose token the document cannot read', () => {
+    setUser({ token: 'tok' })
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true })
+    runDocumentScript()
+    expect(sent).toEqual([])
+  })
+
   it('gives each reply once: a later call (a pull-down) asks again', async () => {
     runDocumentScript()
     await requestAtStart('indexListUrl')

@@ -1,4 +1,5 @@
 export { default as ReleaseBadges } from './release-badges.vue'
+export { default as ReleaseRowList } from './release-row-list.vue'
 export * from './row-text'
 export type * from './row-types'
 export { useRowList, type RowListEvents } from './row-list'

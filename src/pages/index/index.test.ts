@@ -87,6 +87,24 @@ describe('home page start-up', () => {
     types.release({ code: 1, msg: '', data: {} })
   })
 
+  it('draws the first slide as a plain picture until the content is painted, then mounts the carousel', async () => {
+    const list = hold('/api-index-list')
+    let painted: () => void = () => undefined
+    installPlatform({ ui: { ...fake.platform.ui, afterPaint: () => new Promise<void>((resolve) => (painted = resolve)) } })
+    const { wrapper } = await mountPage(HomePage)
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    list.release({ code: 1, msg: '', data: HOME })
+    await flushPromises()
+    // the reply is on the page, its first slide alone and without the carousel
+    expect(wrapper.findAll('.home-banner__slide--real')).toHaveLength(1)
+    expect(wrapper.find('.home-banner__caption').text()).toBe('1/2 寿光合作社')
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    painted()
+    await flushPromises()
+    expect(wrapper.find('.van-swipe').exists()).toBe(true)
+    expect(wrapper.findAll('.home-banner__slide--real')).toHaveLength(2)
+  })
+
   it('writes only the area code and address of the position into the session', async () => {
     const store = useSessionStore()
     store.XUpdate({ userid: '1001', areacode: '370783', address: '寿光', mobile: '138' })

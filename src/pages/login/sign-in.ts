@@ -14,6 +14,16 @@ import { sendCodeRule } from './rules'
 
 export const MY_TAB = '/pages/my/my'
 
+/** Runs `task` behind the masked loading indicator, which hides however the task ends. */
+export async function withLoading<T>(task: () => Promise<T>): Promise<T> {
+  showLoading({ title: '', mask: true })
+  try {
+    return await task()
+  } finally {
+    platform.ui.hideLoading()
+  }
+}
+
 /** Validates, and toasts the failing rule's message. */
 export function passesRules(values: Record<string, unknown>, rules: Parameters<typeof validate.check>[1]): boolean {
   if (validate.check(values, rules)) return true

@@ -64,6 +64,7 @@ export async function createNativePlatform(web: Platform): Promise<Partial<Platf
     wechat: createNativeWechat(CapacitorWechat, {
       appId: (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
       universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined,
+      platform: os,
     }),
   }
 }

@@ -20,8 +20,9 @@ export interface WechatPluginLike {
 export interface NativeWechatConfig {
   /** The app's id on the WeChat open platform; without one WeChat is not offered. */
   appId: string
-  /** iOS: the universal link registered with WeChat. */
+  /** iOS: the universal link registered with WeChat (the SDK cannot start there without one). */
   universalLink?: string
+  platform: 'android' | 'ios'
 }
 
 /** The plugin's scene numbers: 0 a chat, 1 the timeline. */
@@ -43,8 +44,9 @@ export function nativeShareRequest(options: WechatShareOptions): Parameters<Wech
  * exchanged that code with the app secret, so the result carries the code and an empty union id.
  */
 export function createNativeWechat(plugin: WechatPluginLike, config: NativeWechatConfig): WechatService {
-  let installed = config.appId !== ''
-  const ready = config.appId
+  const configured = config.appId !== '' && (config.platform === 'android' || !!config.universalLink)
+  let installed = configured
+  const ready = configured
     ? plugin
         .initialize({ appId: config.appId, ...(config.universalLink ? { universalLink: config.universalLink } : {}) })
         .then(() => plugin.isInstalled())

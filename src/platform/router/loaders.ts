@@ -12,6 +12,36 @@ export function registerPageLoaders(map: Record<string, PageLoader>, placeholder
   fallback = placeholder
 }
 
+/**
+ * A page's first request, declared by the page and started by the framework when the page is opened,
+ * next to the fetch of its code; the page's own call of the same request then takes its reply.
+ */
+export type FirstRequest = (query: Record<string, string>) => void
+
+const firstRequests = new Map<string, FirstRequest>()
+
+export function registerFirstRequests(map: Record<string, FirstRequest>): void {
+  firstRequests.clear()
+  for (const [path, start] of Object.entries(map)) firstRequests.set(path, start)
+}
+
+/** Starts the first request of the page being opened, when it declares one. */
+export function startFirstRequest(path: string, query: Record<string, string>): void {
+  const start = firstRequests.get(path)
+  if (!start) return
+  try {
+    start({ ...query })
+  } catch (err) {
+    console.error(`[page ${path}] first request`, err)
+  }
+}
+
+/** Fetches a page's code ahead of its opening (a touch on a row that opens it, idle time). */
+export function preloadPageCode(path: string): void {
+  const loader = loaders.get(path)
+  if (loader) loader().catch(() => undefined)
+}
+
 export function loaderFor(path: string): PageLoader {
   const loader = loaders.get(path) ?? fallback
   if (!loader) throw new Error(`no component for page ${path}`)

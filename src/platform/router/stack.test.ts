@@ -5,6 +5,7 @@ import {
   reLaunch, redirectTo, switchTab,
 } from './stack'
 import { buildPageUrl, parseQuery, resolvePageUrl } from './url'
+import { registerFirstRequests } from './loaders'
 
 const defs: PageDefinition[] = ['pages/index/index', 'pages/my/my', 'pages/a/a', 'pages/my/edit', 'pages/my/main/main-edit'].map(
   (path) => ({ path, title: path, options: {} }),
@@ -125,5 +126,47 @@ describe('navigation', () => {
     switchTab('/pages/index/index')
     mountAll()
     expect(log.slice(3)).toEqual(['my:hide', 'index:show'])
+  })
+})
+
+describe('first requests of the pages', () => {
+  const started: string[] = []
+  beforeEach(() => {
+    started.length = 0
+    registerFirstRequests({
+      'pages/a/a': (query) => void started.push('a ' + JSON.stringify(query)),
+      'pages/my/edit': () => {
+        throw new Error('broken declaration')
+      },
+    })
+  })
+
+  it.each([
+    { name: 'navigateTo', open: () => navigateTo('/pages/a/a?id=5') },
+    { name: 'redirectTo', open: () => redirectTo('/pages/a/a?id=5') },
+    { name: 'the address bar at start', open: () => openInitialPage('/pages/a/a?id=5') },
+  ])('starts the declared request with the query when the page is opened by $name', ({ open }) => {
+    open()
+    expect(started).toEqual(['a {"id":"5"}'])
+  })
+
+  it('starts nothing for a page that declares nothing, or that is not registered', () => {
+    navigateTo('/pages/my/main/main-edit')
+    navigateTo('/pages/nowhere/nowhere')
+    switchTab('/pages/my/my')
+    expect(started).toEqual([])
+  })
+
+  it('opens the page although its declaration throws', () => {
+    const errors: unknown[] = []
+    const restore = console.error
+    console.error = (...args: unknown[]) => void errors.push(args)
+    try {
+      expect(navigateTo('/pages/my/edit').ok).toBe(true)
+    } finally {
+      console.error = restore
+    }
+    expect(paths()).toEqual(['index', 'edit'])
+    expect(errors).toHaveLength(1)
   })
 })

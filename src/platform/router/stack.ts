@@ -1,6 +1,7 @@
 import { computed, shallowReactive } from 'vue'
 import type { PageDefinition, TabDefinition } from '../page-types'
 import { PageContext } from './page-context'
+import { startFirstRequest } from './loaders'
 import { buildPageUrl, resolvePageUrl } from './url'
 
 export interface RouterConfig {
@@ -129,6 +130,7 @@ export function navigateTo(url: string): NavResult {
   const target = resolveTarget(url)
   if (!target) return fail(`navigateTo: page "${url}" is not found`)
   if (isTabPath(target.def.path)) return fail(`navigateTo: can not navigateTo a tabbar page "${target.def.path}"`)
+  startFirstRequest(target.def.path, target.query)
   hideTop()
   state.stack.push(new PageContext(target.def, target.query, false, 'navigateTo'))
   changed()
@@ -139,6 +141,7 @@ export function redirectTo(url: string): NavResult {
   const target = resolveTarget(url)
   if (!target) return fail(`redirectTo: page "${url}" is not found`)
   if (isTabPath(target.def.path)) return fail(`redirectTo: can not redirectTo a tabbar page "${target.def.path}"`)
+  startFirstRequest(target.def.path, target.query)
   const old = state.stack.pop()
   if (old) {
     unload(old)
@@ -212,6 +215,7 @@ export function openInitialPage(url: string | null): void {
   } else {
     state.stack.push(tabInstance(entry, 'entry'))
     if (target && target.def.path !== entry.path) {
+      startFirstRequest(target.def.path, target.query)
       state.stack.push(new PageContext(target.def, target.query, false, 'navigateTo'))
     }
   }

@@ -46,18 +46,20 @@ export function createWebUi(): UiService {
       if (el instanceof HTMLElement) el.blur()
     },
     afterPaint,
-    whenIdle(task) {
-      const run = () => {
-        try {
-          task()
-        } catch (err) {
-          console.error('idle task', err)
-        }
-      }
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
-      else setTimeout(run, IDLE_FALLBACK_MS)
-    },
+    whenIdle,
   }
+}
+
+function whenIdle(task: () => void): void {
+  const run = () => {
+    try {
+      task()
+    } catch (err) {
+      console.error('idle task', err)
+    }
+  }
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
+  else setTimeout(run, IDLE_FALLBACK_MS)
 }
 
 const IDLE_TIMEOUT_MS = 3000

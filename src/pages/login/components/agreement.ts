@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { fitsWithoutScrolling } from '@/components/agreement-sheet'
 import { platform } from '@/platform'
 
 /**
@@ -7,23 +8,7 @@ import { platform } from '@/platform'
  * while the box is ticked; the tick box works without the sheet, so a user may tick it directly.
  */
 
-/** How close to the end of the scroll region counts as its end (the runtime's usual threshold). */
-export const LOWER_THRESHOLD_PX = 50
-
-/** The whole text is visible without scrolling when the region is strictly taller than the text. */
-export function fitsWithoutScrolling(textHeight: number, regionHeight: number): boolean {
-  return regionHeight > textHeight
-}
-
-export interface ScrollPosition {
-  scrollTop: number
-  clientHeight: number
-  scrollHeight: number
-}
-
-export function reachedEnd(pos: ScrollPosition, threshold = LOWER_THRESHOLD_PX): boolean {
-  return pos.scrollHeight - pos.scrollTop - pos.clientHeight <= threshold
-}
+export { LOWER_THRESHOLD_PX, fitsWithoutScrolling, reachedEnd, type ScrollPosition } from '@/components/agreement-sheet'
 
 /** What the page needs of its sheet (the bottom sheet that holds the text). */
 export interface AgreementSheetHandle {

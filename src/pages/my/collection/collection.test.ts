@@ -29,9 +29,9 @@ async function open(rows: CollectionRow[]) {
   const { wrapper } = await mountPage(CollectionPage, '/pages/my/collection/collection')
   await flushPromises()
   const rowsShown = () => wrapper.findAll('.collection-row')
-  const entry = (text: string) => wrapper.findAll('.sheet__entry').find((e) => e.text() === text)!
+  const entry = (text: string) => wrapper.findAll('.confirm-sheets__entry').find((e) => e.text() === text)!
   const more = async (i: number) => {
-    await rowsShown()[i].find('.collection-row__more').trigger('click')
+    await rowsShown()[i].find('.list-row__more').trigger('click')
     await flushPromises()
   }
   return { wrapper, server, rowsShown, entry, more }
@@ -52,10 +52,10 @@ describe('collections', () => {
     const page = await open([row(1, { truename: '赵明', vtname: '黄瓜' })])
     fake.net.reply(DEL, { code: 1, msg: '已取消收藏', data: '' })
     await page.more(0)
-    expect(page.wrapper.find('.sheet__heading').text()).toBe('赵明（黄瓜）')
+    expect(page.wrapper.find('.confirm-sheets__heading').text()).toBe('赵明（黄瓜）')
     await page.entry('取消收藏').trigger('click')
-    expect(page.wrapper.find('.sheet__question').text()).toBe('确定不再收藏赵明发布的黄瓜？')
-    const ok = page.wrapper.find('.sheet__ok')
+    expect(page.wrapper.find('.confirm-sheets__text').text()).toBe('确定不再收藏赵明发布的黄瓜？')
+    const ok = page.wrapper.find('.confirm-sheets__ok')
     await ok.trigger('click')
     await ok.trigger('click')
     await flushPromises()
@@ -72,7 +72,7 @@ describe('collections', () => {
     fake.net.reply(DEL, { code: 0, msg: '网络繁忙', data: '' })
     await page.more(1)
     await page.entry('取消收藏').trigger('click')
-    await page.wrapper.find('.sheet__ok').trigger('click')
+    await page.wrapper.find('.confirm-sheets__ok').trigger('click')
     await flushPromises()
     expect(page.rowsShown()).toHaveLength(2)
   })

@@ -40,10 +40,10 @@ async function open(loaded: Record<string, string> | null = LOADED) {
       await flushPromises()
     },
     async accept() {
-      const box = w.find('.auth-agreement__box').element as HTMLElement
+      const box = w.find('.agreement-sheet__scroll').element as HTMLElement
       Object.defineProperties(box, { scrollHeight: { value: 1200 }, clientHeight: { value: 400 }, scrollTop: { value: 800 } })
-      await w.find('.auth-agreement__box').trigger('scroll')
-      await w.find('.auth-agreement__bar').trigger('click')
+      await w.find('.agreement-sheet__scroll').trigger('scroll')
+      await w.find('.agreement-sheet__bar').trigger('click')
     },
     async submit() {
       await w.find('form').trigger('submit')

@@ -32,10 +32,10 @@ async function open() {
       await flushPromises()
     },
     async accept() {
-      const box = w.find('.auth-agreement__box').element as HTMLElement
+      const box = w.find('.agreement-sheet__scroll').element as HTMLElement
       Object.defineProperties(box, { scrollHeight: { value: 900 }, clientHeight: { value: 400 }, scrollTop: { value: 500 } })
-      await w.find('.auth-agreement__box').trigger('scroll')
-      await w.find('.auth-agreement__bar').trigger('click')
+      await w.find('.agreement-sheet__scroll').trigger('scroll')
+      await w.find('.agreement-sheet__bar').trigger('click')
     },
     async submit() {
       await w.find('form').trigger('submit')

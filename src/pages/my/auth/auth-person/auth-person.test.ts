@@ -51,10 +51,10 @@ async function open(loaded: Record<string, string> | null = { truename: '', idca
       await flushPromises()
     },
     async readAndAccept() {
-      const box = w.find('.auth-agreement__box').element as HTMLElement
+      const box = w.find('.agreement-sheet__scroll').element as HTMLElement
       Object.defineProperties(box, { scrollHeight: { value: 1200 }, clientHeight: { value: 400 }, scrollTop: { value: 790, writable: true } })
-      await w.find('.auth-agreement__box').trigger('scroll')
-      await w.find('.auth-agreement__bar').trigger('click')
+      await w.find('.agreement-sheet__scroll').trigger('scroll')
+      await w.find('.agreement-sheet__bar').trigger('click')
     },
     async submit() {
       await w.find('form').trigger('submit')
@@ -139,8 +139,8 @@ describe('person verification form', () => {
 
   it('the bar does nothing before the text was seen to its end', async () => {
     const { wrapper } = await open()
-    expect(wrapper.find('.auth-agreement__bar').text()).toBe('请查看完整条款')
-    await wrapper.find('.auth-agreement__bar').trigger('click')
+    expect(wrapper.find('.agreement-sheet__bar').text()).toBe('请查看完整条款')
+    await wrapper.find('.agreement-sheet__bar').trigger('click')
     expect(wrapper.find('.auth-agree-line').text()).toContain('请阅读')
     expect(wrapper.find('.auth-agree-line').text()).not.toContain('我已阅读并同意')
     expect(toasts()).toEqual([])

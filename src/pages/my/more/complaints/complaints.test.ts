@@ -87,7 +87,7 @@ describe('complaints page', () => {
     fake.ui.lastModal.answer(false)
     await flushPromises()
     expect(fake.net.sent('/api-complain-add')).toHaveLength(0)
-    expect(wrapper.find('.complaints-page__submit').attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('.feedback-form__submit').attributes('disabled')).toBeUndefined()
   })
 
   it('sends the target, the text, the user and the pictures; the server\'s message leads back', async () => {
@@ -109,7 +109,7 @@ describe('complaints page', () => {
       ['objid', 1004], ['describe', TEXT], ['userid', '1001'], ['images', 'http://img.test/1.jpg,http://img.test/2.jpg'],
     ])
     expect(fake.ui.lastModal).toMatchObject({ title: '蔬汇通', content: '投诉已提交', showCancel: false })
-    expect(wrapper.find('.complaints-page__submit').attributes('disabled')).toBeDefined()
+    expect(wrapper.find('.feedback-form__submit').attributes('disabled')).toBeDefined()
     fake.ui.lastModal.answer(true)
     await flushPromises()
     expect(openPages.value.length).toBe(pagesBefore - 1)
@@ -124,7 +124,7 @@ describe('complaints page', () => {
     await submit()
     expect(fake.net.sent('/api-complain-add')[0].data.images).toBe('')
     expect(fake.ui.modals.map((m) => m.content)).toEqual(['提交确认', '服务器繁忙'])
-    expect(wrapper.find('.complaints-page__submit').attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('.feedback-form__submit').attributes('disabled')).toBeUndefined()
     expect(currentPage.value?.path).toBe('pages/my/more/complaints/complaints')
   })
 
@@ -143,10 +143,10 @@ describe('complaints page', () => {
     fake.net.on('/api-upload', () => new Promise((r) => (release = () => r({ body: { code: 1, msg: '', data: 'http://img.test/8.jpg' } }))))
     held.pick({})
     await flushPromises()
-    expect(wrapper.find('.complaints-page__submit').attributes('disabled')).toBeDefined()
+    expect(wrapper.find('.feedback-form__submit').attributes('disabled')).toBeDefined()
     release()
     await flushPromises()
-    expect(wrapper.find('.complaints-page__submit').attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('.feedback-form__submit').attributes('disabled')).toBeUndefined()
     expect(wrapper.find('.picture-section__head').text()).toBe('图片（8/9）')
   })
 })

@@ -1,0 +1,1 @@
+export { default as DetailIntro } from './detail-intro.vue'

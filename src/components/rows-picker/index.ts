@@ -1,0 +1,1 @@
+export { default as RowsPicker } from './rows-picker.vue'

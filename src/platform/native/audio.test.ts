@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AudioService, RecordingResult } from '../types'
+import { createPluginFake, type PluginFake } from './plugin-fake'
+import { createNativeAudio } from './audio'
+
+const tick = () => vi.advanceTimersByTimeAsync(0)
+
+describe('native recorder', () => {
+  let plugin: PluginFake
+  let events: string[]
+  let results: (RecordingResult | null)[]
+  const web = { createPlayer: vi.fn(() => ({ src: '' })), createRecorder: vi.fn() } as unknown as AudioService
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    URL.createObjectURL = vi.fn(() => 'blob:voice')
+    plugin = createPluginFake({
+      checkPermissions: { recordAudio: 'granted' },
+      startRecording: undefined,
+      stopRecording: { uri: 'file:///data/rec.m4a', duration: 1200 },
+      cancelRecording: undefined,
+    })
+    events = []
+    results = []
+    return () => vi.useRealTimers()
+  })
+
+  const recorder = (readFile = async () => new Blob([new Uint8Array(64)], { type: 'audio/mp4' })) => {
+    const r = createNativeAudio({ recorder: plugin.plugin, web, readFile }).createRecorder()
+    r.onStart(() => events.push('start'))
+    r.onStop((res) => {
+      events.push('stop')
+      results.push(res)
+    })
+    return r
+  }
+
+  it('records until stopped and hands over the file', async () => {
+    const r = recorder()
+    r.start({ duration: 60000, format: 'mp3' })
+    await tick()
+    expect(events).toEqual(['start'])
+    r.stop()
+    await tick()
+    expect(events).toEqual(['start', 'stop'])
+    expect(results).toEqual([{ tempFilePath: 'blob:voice' }])
+    expect(plugin.called()).toEqual(['checkPermissions', 'startRecording', 'stopRecording'])
+  })
+
+  it('stops by itself at its longest; a second start while recording is ignored', async () => {
+    const r = recorder()
+    r.start({ duration: 3000 })
+    await tick()
+    r.start({ duration: 3000 })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(events).toEqual(['start', 'stop'])
+    expect(plugin.called().filter((m) => m === 'startRecording')).toHaveLength(1)
+  })
+
+  it('a release while the microphone opens keeps the recording as soon as it has started', async () => {
+    const r = recorder()
+    r.start({ duration: 60000 })
+    r.stop()
+    await tick()
+    expect(events).toEqual(['start', 'stop'])
+    expect(results[0]).not.toBeNull()
+  })
+
+  it.each([
+    ['a denied permission', () => plugin.answer('checkPermissions', { recordAudio: 'denied' })],
+    ['a permission refused when asked', () => {
+      plugin.answer('checkPermissions', { recordAudio: 'prompt' })
+      plugin.answer('requestPermissions', { recordAudio: 'denied' })
+    }],
+    ['a microphone that will not start', () => plugin.answer('startRecording', new Error('busy'))],
+  ])('%s: no start, and the end reports no file', async (_, arrange) => {
+    arrange()
+    recorder().start({ duration: 60000 })
+    await tick()
+    expect(events).toEqual(['stop'])
+    expect(results).toEqual([null])
+    expect(plugin.called()).not.toContain('stopRecording')
+  })
+
+  it('a recording that cannot be read, or is empty, reports no file', async () => {
+    const r = recorder(async () => new Blob([]))
+    r.start({ duration: 60000 })
+    await tick()
+    r.stop()
+    await tick()
+    expect(results).toEqual([null])
+  })
+
+  it('destroy cancels the recording and reports nothing more', async () => {
+    const r = recorder()
+    r.start({ duration: 60000 })
+    await tick()
+    r.destroy()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(events).toEqual(['start'])
+    expect(plugin.called()).toEqual(['checkPermissions', 'startRecording', 'cancelRecording'])
+  })
+
+  it('playback is the web player', () => {
+    createNativeAudio({ recorder: plugin.plugin, web, readFile: async () => new Blob() }).createPlayer()
+    expect(web.createPlayer).toHaveBeenCalled()
+  })
+})
