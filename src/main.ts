@@ -24,8 +24,17 @@ const pushClick = (payload: Record<string, unknown>) => import('@/common/push').
 const pushReceive = (payload: unknown) => import('@/common/push').then((m) => m.receive(payload))
 const updateOverlay = shallowRef<Component | null>(null)
 
+/** Resolves in the first idle time after the first content. */
+const idleAfterStart = () => afterStartContent().then(() => new Promise<void>((resolve) => platform.ui.whenIdle(resolve)))
+
+/** The code of the pages opened most from the first screen, one at a time so that each arrives soonest. */
+async function preloadIdlePages(): Promise<void> {
+  await idleAfterStart()
+  for (const path of IDLE_PAGES) await preloadPageCode(path)
+}
+
 async function appUpdate(): Promise<void> {
-  await afterStartContent()
+  await idleAfterStart()
   let version: typeof import('@/common/version-update')
   try {
     const [mod, overlay] = await Promise.all([import('@/common/version-update'), import('@/components/update')])
@@ -64,9 +73,7 @@ async function main() {
   openInitialPage(initialUrlFrom())
   startHistorySync()
   app.mount('#app')
-
-  // The pages opened most from the first screen get their code in idle time after its content.
-  void afterStartContent().then(() => platform.ui.whenIdle(() => IDLE_PAGES.forEach(preloadPageCode)))
+  void preloadIdlePages()
 }
 
 void main()

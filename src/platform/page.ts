@@ -29,7 +29,7 @@ export const switchTab: (url: PageRoute) => NavResult = stack.switchTab
 
 /** Fetches the code of a page ahead of its opening, e.g. when a row that opens it is touched. */
 export function preloadPage(path: PageRoute): void {
-  preloadPageCode(path.replace(/^\//, ''))
+  void preloadPageCode(path.replace(/^\//, ''))
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')

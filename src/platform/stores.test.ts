@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createCachedStore, preferencesBackend, secureBackend, type AsyncBackend } from './stores'
-import { createPluginFake } from './native/plugin-fake'
+import { createPluginFake } from './fakes/plugin'
 
 function memoryBackend(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial))

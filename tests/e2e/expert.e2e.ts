@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { topTitle, useHarness } from './harness'
+import { pickInWheel } from './picker'
 
 const h = useHarness()
 
@@ -108,9 +109,9 @@ describe('expert questions', () => {
     const mine = host(page, 'pages/my/question/question')
     const row = mine.locator('.question-list__row', { hasText: '土豆播种前需要催芽吗' })
     await row.locator('[data-part="more"]').click()
-    await page.locator('[data-part="del"]:visible').click()
-    await expect.poll(() => page.locator('[data-part="confirm-text"]:visible').textContent()).toBe('确定删除土豆播种前需要催芽吗？')
-    await page.locator('[data-part="ok"]:visible').dblclick()
+    await page.locator('.confirm-sheets__action:visible').click()
+    await expect.poll(() => page.locator('.confirm-sheets__text:visible').textContent()).toBe('确定删除土豆播种前需要催芽吗？')
+    await page.locator('.confirm-sheets__ok:visible').dblclick()
     await expect.poll(() => row.count()).toBe(0)
     expect(await h.requests('/api-expert-questions-question-del')).toHaveLength(1)
   })
@@ -136,7 +137,55 @@ describe('articles and lectures', () => {
     await lectures.locator('.video-row').first().click()
     const vd = host(page, 'pages/experts/video/video-detail')
     await expect.poll(() => vd.locator('video').count()).toBe(1)
-    expect(await vd.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    const player = vd.locator('video')
+    expect(await player.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
     for (const r of await h.requests('/api-video-list')) expect(r.fields).not.toHaveProperty('vegetid')
+  })
+
+  it('watching a lecture: the seed video loads and plays from the player', async () => {
+    const { page } = await h.newPage()
+    await h.open(page, 'pages/experts/video/video-detail?id=9001')
+    const player = host(page, 'pages/experts/video/video-detail').locator('video')
+    await expect.poll(() => player.getAttribute('src')).toMatch(/\/uploads\/seed\/lecture-1\.webm$/)
+    // The metadata loads (the size of the frame is known) without anyone starting it.
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => [v.readyState >= 1, v.videoWidth, v.paused])).toEqual([true, 320, true])
+    await player.evaluate((v: HTMLVideoElement) => {
+      v.muted = true
+      return v.play()
+    })
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused && v.error === null)).toBe(true)
+  })
+
+  it('reading an article filtered by vegetable: the filter narrows the tab\'s list, the article opens with its source', async () => {
+    const LIST = '/api-article-list'
+    const { page } = await h.newPage()
+    await h.open(page, 'pages/experts/article/article')
+    const art = host(page, 'pages/experts/article/article')
+    const rows = art.locator('.tabbed-lists__pane:visible .article-row')
+    await expect.poll(() => rows.count()).toBe(5)
+    await art.locator('.nav-bar__side--right .nav-bar__button').click()
+    await art.locator('.filter-panel__cond').click()
+    await pickInWheel(page, ['茄果类', '西红柿'])
+    await expect.poll(async () => (await h.requests(LIST)).at(-1)?.fields).toMatchObject({ tid: '1', vegetid: '301' })
+    await expect.poll(() => rows.locator('.article-row__title').allTextContents()).toEqual(['设施西红柿高产栽培技术'])
+    expect(await art.locator('.filter-panel__label').textContent()).toBe('茄果类-西红柿')
+    await art.locator('.filter-panel__done').click()
+
+    // The next tab keeps its own filter: it starts at "全部".
+    await art.locator('.tab-strip__item', { hasText: '病虫害防治' }).click()
+    await expect.poll(async () => (await h.requests(LIST)).at(-1)?.fields).toMatchObject({ tid: '2', vegetid: '' })
+    await expect.poll(() => rows.count()).toBe(2)
+    await art.locator('.tab-strip__item', { hasText: '种植技术' }).click()
+    await expect.poll(() => rows.locator('.article-row__title').allTextContents()).toEqual(['设施西红柿高产栽培技术'])
+
+    const views = await rows.first().locator('.article-row__meta').textContent()
+    await rows.first().click()
+    const detail = host(page, 'pages/experts/article/article-detail')
+    await expect.poll(() => detail.locator('.article-detail__from').textContent()).toBe('文章来源：寿光市蔬菜产业发展中心')
+    expect(await detail.locator('.detail-intro__title').textContent()).toBe('设施西红柿高产栽培技术')
+    // A visitor's opening counts one more view on the row.
+    const shown = Number(/(\d+)次浏览/.exec(views ?? '')?.[1])
+    await page.goBack()
+    await expect.poll(() => rows.first().locator('.article-row__meta').textContent()).toContain(`${shown + 1}次浏览`)
   })
 })

@@ -82,6 +82,8 @@ const opening: Record<string, { query: string; title?: string }> = {
   'pages/my/release/dynamic/dynamic-edit': { query: 'id=30001' },
   'pages/my/release/dynamic/dynamic-desc/dynamic-desc-edit': { query: 'id=31001' },
   'pages/release-p/release-p': { query: 'type=company&id=2104&cptid=1' },
+  // A market's supplies carry the market's name as their title.
+  'pages/market/market-release': { query: 'marketid=3001&name=' + encodeURIComponent('寿光农产品物流园'), title: '寿光农产品物流园' },
 }
 
 describe('every registered page', () => {

@@ -1,1 +1,2 @@
 export { default as FilterPanel } from './filter-panel.vue'
+export { default as FilterSheet } from './filter-sheet.vue'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AudioService, RecordingResult } from '../types'
-import { createPluginFake, type PluginFake } from './plugin-fake'
+import { createPluginFake, type PluginFake } from '../fakes/plugin'
 import { createNativeAudio } from './audio'
 
 const tick = () => vi.advanceTimersByTimeAsync(0)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MediaCancelled, type MediaService } from '../media/types'
 import { registerLocalFile } from '../web/files'
-import { createPluginFake, type PluginFake } from './plugin-fake'
+import { createPluginFake, type PluginFake } from '../fakes/plugin'
 import { ALBUM_FOLDER, createNativeMedia, PERMISSION_DENIED_MSG, SAVE_DENIED_MSG } from './media'
 
 const jpeg = (bytes: number) => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPluginFake, type PluginFake } from './plugin-fake'
+import { createPluginFake, type PluginFake } from '../fakes/plugin'
 import { createNativeNotifications, createNativePush, payloadOf, QUIET_CHANNEL } from './push'
 
 const flush = () => vi.advanceTimersByTimeAsync(0)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPluginFake } from './plugin-fake'
+import { createPluginFake } from '../fakes/plugin'
 import { createNativeRuntime, type NativeRuntimeDeps } from './runtime'
 
 function setup(over: Partial<NativeRuntimeDeps> = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SHARE_CANCELLED, SHARE_FAILED, SHARE_UNSUPPORTED, WECHAT_UNAVAILABLE, type WechatShareOptions } from '../wechat'
-import { createPluginFake } from './plugin-fake'
+import { createPluginFake } from '../fakes/plugin'
 import { createNativeWechat, nativeShareRequest } from './wechat'
 
 const setup = (installed = true, appId = 'wx123', platform: 'android' | 'ios' = 'android', universalLink?: string) => {

@@ -36,10 +36,10 @@ export function startFirstRequest(path: string, query: Record<string, string>): 
   }
 }
 
-/** Fetches a page's code ahead of its opening (a touch on a row that opens it, idle time). */
-export function preloadPageCode(path: string): void {
+/** Fetches a page's code ahead of its opening (a touch on a row that opens it, idle time); never fails. */
+export function preloadPageCode(path: string): Promise<void> {
   const loader = loaders.get(path)
-  if (loader) loader().catch(() => undefined)
+  return loader ? loader().then(() => undefined, () => undefined) : Promise.resolve()
 }
 
 export function loaderFor(path: string): PageLoader {

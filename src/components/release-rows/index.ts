@@ -1,0 +1,1 @@
+export { default as ReleaseRows } from './release-rows.vue'
