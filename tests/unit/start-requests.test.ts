@@ -113,6 +113,24 @@ describe('start requests sent by the document', () => {
     expect(sent.map((s) => s.url.split('?')[0])).toEqual([HOST + '/api-index-list', HOST + '/api-index-list', HOST + '/api-index-list'])
   })
 
+  it('hands the home lists also to a call made after the token sign-in has answered (a page restored at start)', async () => {
+    setUser({ token: 'tok' })
+    runDocumentScript()
+    await checkLogin(true)
+    expect(useSessionStore().x_userid).toBe('7')
+    await requestAtStart('indexListUrl')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('asks again when the stored token is no longer the one the document sent', async () => {
+    setUser({ token: 'old' })
+    runDocumentScript()
+    setUser({ token: 'new' })
+    await requestAtStart('indexListUrl')
+    const lists = sent.filter((s) => s.url.includes('/api-index-list'))
+    expect(lists.map((s) => s.url.split('?')[1])).toEqual(['userid=&token=old', 'userid=&token=new'])
+  })
+
   it('leaves a call that is not one of the start requests alone', async () => {
     runDocumentScript()
     await request('indexListUrl')

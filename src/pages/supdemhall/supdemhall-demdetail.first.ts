@@ -1,7 +1,7 @@
 import { prefetch } from '@/common/request'
-import { detailFields } from './detail-request'
+import { detailFields, sessionSettled } from './detail-request'
 
 /** The demand detail's first request, started when the page is opened. */
 export default function firstRequest(query: Record<string, string>): void {
-  prefetch('demandHallDetailUrl', detailFields(query.id))
+  if (sessionSettled()) prefetch('demandHallDetailUrl', detailFields(query.id))
 }

@@ -39,12 +39,29 @@ function takeFrom(list: EarlyEntry[], match: (e: EarlyEntry) => boolean): EarlyE
   return i < 0 ? undefined : list.splice(i, 1)[0]
 }
 
+/** A request's fields (query and body) other than the user id, in their order. */
+function fieldsBesidesUser(url: string, body: string): string {
+  const at = url.indexOf('?')
+  const fields = new URLSearchParams(at < 0 ? '' : url.slice(at + 1))
+  new URLSearchParams(body).forEach((value, key) => fields.append(key, value))
+  fields.delete('userid')
+  return fields.toString()
+}
+
+function pathOf(url: string): string {
+  const at = url.indexOf('?')
+  return at < 0 ? url : url.slice(0, at)
+}
+
 /**
- * The start's request that the document sent, when it is this very request (URL and body): it went
- * with the credentials the request layer gives at start (the stored token, no user id yet).
+ * The start's request that the document sent, when it is this request. It went before the session was
+ * restored, so with the stored token and no user id, as the request layer sends whatever goes before
+ * the token sign-in's reply; a call made after that reply (which adds the user id) takes it as well.
+ * Any other field that differs (another token) makes it another request.
  */
 export function takeFromDocument(method: string, url: string, body: string): EarlyEntry | undefined {
-  return takeFrom(documentEntries(), (e) => e.method === method && e.url === url && e.body === body)
+  const fields = fieldsBesidesUser(url, body)
+  return takeFrom(documentEntries(), (e) => e.method === method && pathOf(e.url) === pathOf(url) && fieldsBesidesUser(e.url, e.body) === fields)
 }
 
 /** A page's first request sent at navigation, when this very request (URL and body) is waiting. */
