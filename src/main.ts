@@ -34,7 +34,7 @@ async function preloadIdlePages(): Promise<void> {
 }
 
 async function appUpdate(): Promise<void> {
-  await idleAfterStart()
+  await afterStartContent()
   let version: typeof import('@/common/version-update')
   try {
     const [mod, overlay] = await Promise.all([import('@/common/version-update'), import('@/components/update')])

@@ -30,7 +30,7 @@ describe('question lists', () => {
     expect(ids(await call(LIST, { pageNumber: '1', pageSize: '15', ...fields }))).toEqual(expected)
   })
 
-  it.each([{ user: '1' }, { expertuser: '1003' }])('%j needs a session', async (fields) => {
+  it.each<Record<string, string>>([{ user: '1' }, { expertuser: '1003' }])('%j needs a session', async (fields) => {
     expect((await call(LIST, fields)).code).toBe(-4000)
   })
 

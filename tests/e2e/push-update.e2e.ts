@@ -83,6 +83,8 @@ describe('version update', () => {
     expect((await h.requests('/api-need-update'))[0].fields).toMatchObject({ version: '1.4.0' })
     // The page reloads: what this document held is gone.
     await expect.poll(() => page.evaluate(() => (window as unknown as { __beforeUpdate?: boolean }).__beforeUpdate ?? false)).toBe(false)
+    // The new start checks the version again once its home lists are shown; the next journey must not hear it.
+    await expect.poll(async () => (await h.requests('/api-main-maxversion')).length).toBe(2)
   })
 
   it('the about page reads "无新版本" until the server knows a newer one, then offers it', async () => {

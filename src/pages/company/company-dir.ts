@@ -4,6 +4,7 @@
  */
 import { one } from '@/common/global'
 import type { TypeConfigEntry, TypeList } from '@/common/type'
+import type { HallFilterState } from '@/common/types/list-tab'
 import type { SearchResult } from '@/common/types/search'
 import { sameIndex, shownLabel, type PickerChoice } from '@/composables/usePickerRows'
 import { buildPageUrl, type PageUrl } from '@/platform/page'
@@ -27,18 +28,12 @@ export interface CompanyDictionaries {
   areaList?: TypeList
 }
 
-export interface CompanyTab {
+/** A tab of the directory: the entity type and the hall's filters but the company type. */
+export interface CompanyTab extends Omit<HallFilterState, 'companyTypeLabel' | 'companyTypeIndex' | 'companyTypeValue'> {
   /** The entity type id, sent as `tid`. */
   id: string
   name: string
   mark: string
-  keyword: string
-  areaLabel: string
-  areaIndex: number[]
-  areaValue: string[]
-  vegeTypeLabel: string
-  vegeTypeIndex: number[]
-  vegeTypeValue: string[]
 }
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))

@@ -6,13 +6,29 @@ import { showLoading, showToast } from '@/common/tip'
 import type { SessionUser } from '@/common/types/wire'
 import { PROFILE_INIT_PAGE } from '@/common/user'
 import { validate } from '@/common/validate'
-import type { SmsCountdown } from '@/composables/useSmsCountdown'
+import { useSmsCountdown, type SmsCountdown } from '@/composables/useSmsCountdown'
+import { useSubmitLock } from '@/composables/useSubmitLock'
 import { useSessionStore } from '@/store/session'
+import { useAgreement } from './components/agreement'
 import { sendCodeRule } from './rules'
 
 /** What the sign-in and registration pages share: sending codes, starting the session, leaving. */
 
 export const MY_TAB = '/pages/my/my'
+
+/** What a form with a text-message code holds: the code button's countdown, the submit lock and the agreement. */
+export function useCodeForm() {
+  const countdown = useSmsCountdown()
+  const submitLock = useSubmitLock()
+  return {
+    countdown,
+    sendBtnName: countdown.sendBtnName,
+    sendBtnDis: countdown.sendBtnDis,
+    submitLock,
+    subBtnDis: submitLock.locked,
+    ag: useAgreement(),
+  }
+}
 
 /** Runs `task` behind the masked loading indicator, which hides however the task ends. */
 export async function withLoading<T>(task: () => Promise<T>): Promise<T> {

@@ -2,8 +2,10 @@
  * The article page's logic without a screen: tabs made from the article types, each with its own
  * vegetable filter, what a picker choice or "重置" does to a tab, and the `vegetid` a tab sends.
  */
+import { requestPage } from '@/common/request'
 import type { TypeConfigEntry, TypeList } from '@/common/type'
 import { sameIndex, shownLabel, type PickerChoice } from '@/composables/usePickerRows'
+import type { PictureTabPaging } from '@/composables/usePictureTabList'
 import { typeTabs, type TypeTab } from '@/composables/useTypeTabs'
 
 export const ARTICLE_DETAIL_PAGE = '/pages/experts/article/article-detail'
@@ -54,4 +56,9 @@ export function resetVege(tab: ArticleTab): void {
 export function vegetidOf(tab: Pick<ArticleTab, 'vegeTypeValue'>): string {
   const [first, second] = tab.vegeTypeValue
   return textOf(second) !== '' ? textOf(second) : textOf(first)
+}
+
+/** One page of a tab's articles, narrowed by the tab's vegetable filter. */
+export function fetchArticles(paging: PictureTabPaging, tab: ArticleTab) {
+  return requestPage('articleListUrl', { ...paging, tid: tab.id, vegetid: vegetidOf(tab) }, { missingList: 'empty' })
 }

@@ -15,10 +15,9 @@ import type { NewsPostRecord } from '@/common/types/news-forms'
 import type { AddMyRelease, EditMyRelease } from '@/common/types/release-centre'
 import type { TypeValue } from '@/common/type'
 import { validate } from '@/common/validate'
-import { useLoadingStrip } from '@/composables/useLoadingStrip'
 import { pickerFields, usePickerRows } from '@/composables/usePickerRows'
-import { useSubmitLock } from '@/composables/useSubmitLock'
 import { useSessionStore } from '@/store/session'
+import { useAddEditState } from './form-state'
 
 export type PostFormKind = 'add' | 'edit'
 
@@ -59,11 +58,7 @@ export function usePostForm(kind: PostFormKind) {
   const id = ref('')
   const out = ref('')
   const itemIndex = ref('')
-  const submitLock = useSubmitLock()
-  const subBtnDis = submitLock.locked
-  const strip = kind === 'edit' ? useLoadingStrip({ stepAtOnce: true }) : null
-  const loadProgress = strip ? strip.progress : ref(0)
-  const pageComplateStatus = ref(kind === 'add')
+  const { submitLock, subBtnDis, strip, loadProgress, pageComplateStatus } = useAddEditState(kind)
 
   onLoad(async (query) => {
     if (kind === 'add') {

@@ -13,10 +13,9 @@ import { showToast } from '@/common/tip'
 import type { FormRule } from '@/common/types/form'
 import type { AddMyDynamicDesc, EditMyDynamicDesc } from '@/common/types/news-forms'
 import { validate } from '@/common/validate'
-import { useLoadingStrip } from '@/composables/useLoadingStrip'
 import { usePictureSection } from '@/composables/usePictureSection'
-import { useSubmitLock } from '@/composables/useSubmitLock'
 import { useSessionStore } from '@/store/session'
+import { useAddEditState } from './form-state'
 import { ADD_MY_DYNAMIC_DESC, EDIT_MY_DYNAMIC_DESC } from './desc-records'
 
 export type RecordFormKind = 'add' | 'edit'
@@ -49,11 +48,7 @@ export function useRecordForm(kind: RecordFormKind) {
   const describe = ref('')
   const imageList = ref<string[]>([])
   const pictures = usePictureSection({ list: imageList, limit: IMAGE_MAX_NUM })
-  const submitLock = useSubmitLock()
-  const subBtnDis = submitLock.locked
-  const strip = kind === 'edit' ? useLoadingStrip({ stepAtOnce: true }) : null
-  const loadProgress = strip ? strip.progress : ref(0)
-  const pageComplateStatus = ref(kind === 'add')
+  const { submitLock, subBtnDis, strip, loadProgress, pageComplateStatus } = useAddEditState(kind)
 
   onLoad(async (query) => {
     endDate.value = today()

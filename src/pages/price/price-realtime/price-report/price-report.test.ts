@@ -50,7 +50,7 @@ beforeEach(() => {
 const sent = () => app.fake.net.sent(LIST).map((r) => r.data as Record<string, unknown>)
 const stored = (key = KEY) => JSON.parse(app.fake.platform.storage.get(key) ?? 'null')
 const openList = () => mountPage(ListPage, '/pages/price/price-realtime/price-report/price-report')
-const value = (w: VueWrapper, which: 'vege' | 'area' | 'date') => w.find(`.report-filter__value--${which}`).text()
+const value = (w: VueWrapper, which: 'vege' | 'area' | 'date') => w.find(`.filter-panel__cond[data-cond="${which}"] .filter-panel__value`).text()
 const drawerOpen = () => !!document.querySelector('.modal-filter-cus:not([style*="display: none"])')
 
 async function openDrawer(ctx: PageContext) {
@@ -65,7 +65,7 @@ async function pick(w: VueWrapper, which: 0 | 1, index: number[]) {
 }
 
 async function pickDate(w: VueWrapper, parts: string[]) {
-  await w.find('.report-filter__value--date').trigger('click')
+  await w.find('.filter-panel__cond[data-cond="date"]').trigger('click')
   await flushPromises()
   w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: parts, selectedOptions: [], selectedIndexes: [] })
   await flushPromises()
@@ -123,13 +123,13 @@ describe('field price report list', () => {
     await openDrawer(ctx)
     await pick(wrapper, 0, [1, 1])
     await pickDate(wrapper, ['2025', '03', '05'])
-    await wrapper.find('.report-filter__reset').trigger('click')
+    await wrapper.find('.filter-panel__reset').trigger('click')
     await flushPromises()
     expect([value(wrapper, 'vege'), value(wrapper, 'area'), value(wrapper, 'date')]).toEqual(['请选择', '请选择', '请选择'])
     expect(sent().at(-1)).toMatchObject({ vegetid: '', areacode: '', date: '' })
     expect(stored()).toEqual({ vegetid: '', areacode: '' })
     expect(drawerOpen()).toBe(true)
-    await wrapper.find('.report-filter__done').trigger('click')
+    await wrapper.find('.filter-panel__done').trigger('click')
     await flushPromises()
   })
 

@@ -1,0 +1,1 @@
+export { default as PictureTabList } from './picture-tab-list.vue'
