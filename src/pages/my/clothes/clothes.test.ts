@@ -25,6 +25,7 @@ describe('navigation skin page', () => {
   it('draws the 40 skins in order, each cell painted with its class and showing it', async () => {
     const wrapper = await open()
     expect(wrapper.find('.cu-custom').text()).toContain('皮肤')
+    expect(wrapper.find('.cu-custom__back').exists()).toBe(true)
     const cells = wrapper.findAll('.clothes-page__cell')
     expect(cells).toHaveLength(40)
     expect(cells.map((c) => c.text())).toEqual(navSkins.map((s) => s.name))

@@ -46,6 +46,8 @@ async function openFriends(reply: unknown = { code: 1, msg: '', data: structured
 describe('friends', () => {
   it('loads every group once, and a search keeps the matching friends in the groups left', async () => {
     const page = await openFriends()
+    // The page draws its own title bar, and a web view has no other way back.
+    expect(page.w.find('.cu-custom__back').exists()).toBe(true)
     expect(fake.net.sent(LIST)).toHaveLength(1)
     expect(page.w.find('.friends-bubble').text()).toBe('A')
     expect(page.w.findAll('.friends-index__cell').map((c) => c.text())).toEqual(['A', 'W', 'Z'])
