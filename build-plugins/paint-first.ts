@@ -5,17 +5,20 @@ import type { Plugin } from 'vite'
  * back the first paint until it has arrived; at the end of the body it holds back only what follows it,
  * so the start screen (styled inline) is painted at once. The scripts (modules, run after the document
  * is parsed) still start only once the style sheets have arrived, so the app never draws unstyled.
+ * The parser stops at each such sheet until it has arrived; a preload of each in the head fetches them
+ * all at once.
  */
 export function stylesheetsAfterBody(html: string): string {
   const links: string[] = []
-  const rest = html.replace(/[ \t]*<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>\s*?\n?/gi, (tag) => {
+  const rest = html.replace(/([ \t]*)<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>/gi, (tag, indent: string) => {
     links.push(tag.trim())
-    return ''
+    return indent + tag.trim().replace(/\brel=["']?stylesheet["']?/i, 'rel="preload" as="style"')
   })
   if (links.length === 0) return html
   const end = rest.lastIndexOf('</body>')
   if (end < 0) throw new Error('index.html has no </body> to put its style sheets before')
-  return rest.slice(0, end) + links.map((l) => `  ${l}\n`).join('') + '  ' + rest.slice(end)
+  const before = rest.slice(0, end).replace(/\s*$/, '\n')
+  return before + links.map((l) => `    ${l}\n`).join('') + '  ' + rest.slice(end)
 }
 
 export function paintFirst(): Plugin {

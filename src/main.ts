@@ -12,7 +12,7 @@ import { arrayProptotype, stringProptotype } from '@/common/extend'
 import { entryPage, pages, tabBar } from '@/app/page-registry'
 import { pageLoaders, placeholderLoader } from '@/app/page-loaders'
 import { firstRequests } from '@/app/first-requests'
-import { IDLE_PAGES } from '@/app/page-registry'
+import { IDLE_PAGES, IDLE_PAGES_DELAY_MS } from '@/app/page-registry'
 import { installServices } from '@/app/services'
 import { onLaunch } from '@/app/launch'
 import { installTestHooks } from '@/app/test-hooks'
@@ -24,17 +24,20 @@ const pushClick = (payload: Record<string, unknown>) => import('@/common/push').
 const pushReceive = (payload: unknown) => import('@/common/push').then((m) => m.receive(payload))
 const updateOverlay = shallowRef<Component | null>(null)
 
-/** Resolves in the first idle time after the first content. */
-const idleAfterStart = () => afterStartContent().then(() => new Promise<void>((resolve) => platform.ui.whenIdle(resolve)))
+/** Resolves in the first idle time after the first content (and `delay` ms). */
+const idleAfterStart = (delay = 0) =>
+  afterStartContent()
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, delay)))
+    .then(() => new Promise<void>((resolve) => platform.ui.whenIdle(resolve)))
 
 /** The code of the pages opened most from the first screen, one at a time so that each arrives soonest. */
 async function preloadIdlePages(): Promise<void> {
-  await idleAfterStart()
+  await idleAfterStart(IDLE_PAGES_DELAY_MS)
   for (const path of IDLE_PAGES) await preloadPageCode(path)
 }
 
 async function appUpdate(): Promise<void> {
-  await afterStartContent()
+  await idleAfterStart()
   let version: typeof import('@/common/version-update')
   try {
     const [mod, overlay] = await Promise.all([import('@/common/version-update'), import('@/components/update')])

@@ -239,12 +239,18 @@ export const tabBar: readonly (TabDefinition & { path: TabPath })[] = tabRows
 
 export const entryPage: TabPath = 'pages/index/index'
 
-/** Pages whose code is fetched in idle time once the first screen has its content: the hall tab and its details. */
+/**
+ * Pages whose code is fetched in idle time after the first content: the hall tab and its detail pages.
+ * A page's code is a dozen files or more, and a browser opens few connections to one host; so they wait
+ * a little, until the first screen's pictures and the restored page's own requests no longer need them.
+ */
 export const IDLE_PAGES: readonly PagePath[] = [
   'pages/supdemhall/supdemhall',
   'pages/supdemhall/supdemhall-supdetail',
   'pages/supdemhall/supdemhall-demdetail',
 ]
+/** How long after the first content they wait. */
+export const IDLE_PAGES_DELAY_MS = 3000
 
 // Inside the block below `PagePath` would name the platform's own type, hence the second name.
 type RegisteredPath = PagePath

@@ -6,13 +6,18 @@ import { useDetailRecord, type DetailRecordOptions } from './useDetailRecord'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
+export interface QueryDetailOptions<Rec extends object> extends Omit<DetailRecordOptions<Rec>, 'fetch'> {
+  /** Runs once the load has ended (the record is shown, or the failure), with the query's `id`. */
+  afterLoad?: (id: string) => void | Promise<void>
+}
+
 /**
  * The record of a detail page opened with `id` in its query: asked for once as the page loads, with
  * the signed-in user's id (empty for a visitor), and shown as `useDetailRecord` shows it.
  */
 export function useQueryDetail<Rec extends { failure?: unknown }>(
   fetch: (fields: { userid: string; id: string }) => Promise<RequestResult<unknown>>,
-  options: Omit<DetailRecordOptions<Rec>, 'fetch'> = {},
+  options: QueryDetailOptions<Rec> = {},
 ) {
   const session = useSessionStore()
   const id = ref('')
@@ -21,6 +26,7 @@ export function useQueryDetail<Rec extends { failure?: unknown }>(
   onLoad(async (query) => {
     id.value = text(query.id)
     await record.load()
+    await options.afterLoad?.(id.value)
   })
 
   return { id, ...record }

@@ -205,9 +205,12 @@ describe('index.html as built', () => {
 
   it('moves the style sheets behind the start screen, at the end of the body', () => {
     const html = stylesheetsAfterBody(page)
-    expect(html.indexOf('a.css')).toBeGreaterThan(html.indexOf('id="splash"'))
-    expect(html.indexOf('a.css')).toBeLessThan(html.indexOf('</body>'))
+    const sheet = html.indexOf('<link rel="stylesheet" crossorigin href="./assets/a.css">')
+    expect(sheet).toBeGreaterThan(html.indexOf('id="splash"'))
+    expect(sheet).toBeLessThan(html.indexOf('</body>'))
     expect(html.match(/stylesheet/g)).toHaveLength(1)
+    // fetched from the head all the same, not only once the parser reaches it
+    expect(html.indexOf('<link rel="preload" as="style" crossorigin href="./assets/a.css">')).toBeLessThan(html.indexOf('</head>'))
     expect(html.indexOf('a.js')).toBeLessThan(html.indexOf('</head>'))
   })
 })

@@ -1,0 +1,2 @@
+export { default as FilterPickers } from './filter-pickers.vue'
+export type { FilterPicker } from './types'
