@@ -22,8 +22,7 @@ describe('wholesale prices', () => {
     await expect.poll(() => market.locator('.market-row').count()).toBe(15)
     expect(await market.locator('.filter-bar__item').textContent()).toBe('全部品类')
 
-    // The next page comes at the end of the list.
-    await market.locator('.market-row').last().scrollIntoViewIfNeeded()
+    // The next page comes at the end of the list (one scroll, so that only one more page is due).
     await market.locator('.pull-list__scroller').evaluate((el) => el.scrollBy(0, 5000))
     await expect.poll(() => market.locator('.market-row').count()).toBeGreaterThanOrEqual(30)
 
