@@ -8,11 +8,11 @@ function mountTabs(top: number[]) {
   const tabIndex = ref(0)
   const scrolledTo: number[] = []
   const switched: number[] = []
-  const lists: (SelectableList & { listRefresh: ReturnType<typeof vi.fn>; scrollToTop: ReturnType<typeof vi.fn> })[] = top.map((t) => ({
+  const lists = top.map((t) => ({
     getScrollTop: () => t,
-    listRefresh: vi.fn(),
-    scrollToTop: vi.fn(),
-  }))
+    listRefresh: vi.fn<() => void>(),
+    scrollToTop: vi.fn<() => void>(),
+  }) satisfies SelectableList)
   let select!: (i: number) => void
   const wrapper = mount(defineComponent({
     setup() {
