@@ -121,6 +121,9 @@ export default defineConfig({
             // group with what it imports, the entry imports it statically and the page's HTML preloads
             // it next to the entry, so both arrive in the same round trip.
             { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/]/ },
+            // The version check and its overlay come after the first content, while the link is busy
+            // with its pictures: one file rather than three.
+            { name: 'update', test: /[\\/]src[\\/](common[\\/](version-update|update)\.ts|components[\\/]update[\\/])/ },
           ],
         },
       },

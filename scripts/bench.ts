@@ -253,7 +253,8 @@ function kb(bytes: number): string {
 // with the home tab showing its content, until the first supply row is drawn (the profile's network and
 // CPU, median of the runs). "hall scroll": the supply list scrolled step by step through 200 rows with
 // lazy pictures while a PerformanceObserver collects the long tasks (the profile's CPU only, so that the
-// list does not wait on the network; one run).
+// list does not wait on the network; one run). "hall row to supply detail": from the touch on a supply row
+// of the settled hall until the detail's title is drawn (network and CPU, median of the runs).
 interface HallMeasure {
   name: string
 }
@@ -415,6 +416,16 @@ async function hallScroll(browser: Browser, appUrl: string, profile: Profile): P
   }
 }
 
+interface StartRow {
+  scenario: string
+  ms: number
+  bytes: number
+  requests: number
+  fcp: number
+  longMs: number
+  all: number[]
+}
+
 async function main(): Promise<void> {
   const profileName = process.env.BENCH_PROFILE ?? 'slow-4g'
   const profile = PROFILES[profileName]
@@ -449,7 +460,7 @@ async function main(): Promise<void> {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
-  const rows: { scenario: string; ms: number; bytes: number; requests: number; fcp: number; longMs: number; all: number[] }[] = []
+  const rows: StartRow[] = []
   const hallOpens: number[] = []
   const detailOpens: number[] = []
   let hallScrolled: HallScrollResult | null = null
@@ -502,6 +513,11 @@ async function main(): Promise<void> {
     rmSync(outDir, { recursive: true, force: true })
   }
 
+  if (rows.length > 0) printStarts(rows, profile)
+  printHall(profile, hallOpens, detailOpens, hallScrolled)
+}
+
+function printStarts(rows: StartRow[], profile: Profile): void {
   console.log(
     `\nCold start, median of ${RUNS} runs, ${VIEWPORT.width}×${VIEWPORT.height}, headless Chromium, ${profile.label}: ` +
       `${profile.latencyMs} ms latency per request, ${profile.downloadKbps}/${profile.uploadKbps} kbit/s, CPU ${profile.cpuSlowdown}× slower\n`,
@@ -519,6 +535,9 @@ async function main(): Promise<void> {
     console.log('|---|---|---|')
     for (const p of peerRows) console.log(`| ${p.scenario.slice('peer: '.length)} | ${(home.ms / p.ms).toFixed(2)}× | ${(home.fcp / p.fcp).toFixed(2)}× |`)
   }
+}
+
+function printHall(profile: Profile, hallOpens: number[], detailOpens: number[], hallScrolled: HallScrollResult | null): void {
   if (hallOpens.length > 0 || detailOpens.length > 0 || hallScrolled) {
     console.log(`\nHall, ${profile.label} (the scroll with the CPU ${profile.cpuSlowdown}× slower only):\n`)
     console.log('| measure | figure |')

@@ -250,7 +250,7 @@ export const IDLE_PAGES: readonly PagePath[] = [
   'pages/supdemhall/supdemhall-demdetail',
 ]
 /** How long after the first content they wait. */
-export const IDLE_PAGES_DELAY_MS = 3000
+export const IDLE_PAGES_DELAY_MS = 2000
 
 // Inside the block below `PagePath` would name the platform's own type, hence the second name.
 type RegisteredPath = PagePath

@@ -12,6 +12,8 @@ function recordingUi(calls: Call[]): UiService {
     showModal: async () => ({ confirm: true, cancel: false }),
     showActionSheet: async () => -1,
     hideKeyboard: () => {},
+    afterPaint: async () => undefined,
+    whenIdle: () => undefined,
   }
 }
 
