@@ -82,7 +82,8 @@ const opening: Record<string, { query: string; title?: string }> = {
   'pages/my/release/dynamic/dynamic-edit': { query: 'id=30001' },
   'pages/my/release/dynamic/dynamic-desc/dynamic-desc-edit': { query: 'id=31001' },
   'pages/release-p/release-p': { query: 'type=company&id=2104&cptid=1' },
-  // A market's supplies carry the market's name as their title.
+  // A chat carries the other user's name as its title, a market's supplies the market's name.
+  'pages/my/notice/notice-chat': { query: 'objid=1004&truename=' + encodeURIComponent('赵明'), title: '赵明' },
   'pages/market/market-release': { query: 'marketid=3001&name=' + encodeURIComponent('寿光农产品物流园'), title: '寿光农产品物流园' },
 }
 
