@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import type { TypeNode } from '@/common/types/wire'
-import { getAllValueArrayByValue, getLabelIndexByValue, setPage, type TypeList, type TypePage, type TypeValue } from '@/common/type'
+import { getAllValueArrayByValue, getLabelIndexByValue, setPage, type TypeConfigEntry, type TypeList, type TypePage, type TypeValue } from '@/common/type'
 
 /**
  * The wheel-picker chooser of a form for one list NAME (a dictionary or a list of the page's own).
@@ -33,6 +33,24 @@ export function pickerFields<N extends string>(name: N, level: PickerLevel = 1):
     [name + 'Value']: Array.from({ length: level }, () => ''),
     [name + 'Label']: PICKER_PLACEHOLDER,
   } as PickerFields<N>
+}
+
+/** A form's two-level vegetable and area pickers: their dictionaries and their chooser fields. */
+export type VegeAreaPage = PickerFields<'vegeType'> & PickerFields<'area'> & {
+  typeConfig: TypeConfigEntry[]
+  vegeTypeList: TypeList
+  areaList: TypeList
+}
+
+/** The page fields of a form's vegetable and area pickers as it starts, before the dictionaries come. */
+export function vegeAreaFields(): VegeAreaPage {
+  return {
+    typeConfig: [{ name: 'vegeType', level: 2 }, { name: 'area', level: 2 }],
+    vegeTypeList: undefined,
+    areaList: undefined,
+    ...pickerFields('vegeType', 2),
+    ...pickerFields('area', 2),
+  }
 }
 
 /** The shown text of a confirmed label: the whole label when its part after the first "-" is not empty. */

@@ -1,4 +1,5 @@
 import type { AudioPlayer, AudioRecorder, AudioService, RecorderStartOptions, RecordingResult } from '../types'
+import { recorderListeners } from './recorder-listeners'
 
 export interface FakePlayer extends AudioPlayer {
   playing: boolean
@@ -65,8 +66,7 @@ export function createFakeAudio() {
   }
 
   function createRecorder(): FakeRecorder {
-    const started: (() => void)[] = []
-    const stopped: ((r: RecordingResult | null) => void)[] = []
+    const listeners = recorderListeners()
     const r: FakeRecorder = {
       starts: [],
       stops: 0,
@@ -77,23 +77,16 @@ export function createFakeAudio() {
       stop() {
         r.stops++
       },
-      onStart(h) {
-        started.push(h)
-      },
-      onStop(h) {
-        stopped.push(h)
-      },
-      destroy() {
-        started.length = 0
-        stopped.length = 0
-      },
+      onStart: listeners.onStart,
+      onStop: listeners.onStop,
+      destroy: listeners.clear,
       begin() {
         r.recording = true
-        started.forEach((h) => h())
+        listeners.tellStarted()
       },
       finish(result = { tempFilePath: `blob:fake-voice/${++seq}` }) {
         r.recording = false
-        stopped.forEach((h) => h(result))
+        listeners.tellStopped(result)
       },
     }
     recorders.push(r)

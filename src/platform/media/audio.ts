@@ -3,7 +3,8 @@
  * microphone as the recorder (in the browser's own audio format; native builds record mp3).
  */
 import { registerLocalFile } from '../web/files'
-import type { AudioPlayer, AudioRecorder, AudioService, RecordingResult } from '../types'
+import { recorderListeners } from './recorder-listeners'
+import type { AudioPlayer, AudioRecorder, AudioService } from '../types'
 
 function createWebPlayer(): AudioPlayer {
   let el: HTMLAudioElement | null = null
@@ -59,8 +60,7 @@ function extensionOf(type: string): string {
 }
 
 function createWebRecorder(): AudioRecorder {
-  const started: (() => void)[] = []
-  const stopped: ((result: RecordingResult | null) => void)[] = []
+  const listeners = recorderListeners()
   let recorder: MediaRecorder | null = null
   let stream: MediaStream | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -68,7 +68,7 @@ function createWebRecorder(): AudioRecorder {
   let stopWanted = false
   let opening = false
 
-  const report = (result: RecordingResult | null) => stopped.forEach((h) => h(result))
+  const report = listeners.tellStopped
 
   function release(): void {
     if (timer) clearTimeout(timer)
@@ -99,7 +99,7 @@ function createWebRecorder(): AudioRecorder {
       if (e.data && e.data.size > 0) chunks.push(e.data)
     }
     rec.onstart = () => {
-      started.forEach((h) => h())
+      listeners.tellStarted()
       timer = setTimeout(() => rec.state !== 'inactive' && rec.stop(), duration)
       if (stopWanted) rec.stop()
     }
@@ -126,15 +126,10 @@ function createWebRecorder(): AudioRecorder {
       if (opening) stopWanted = true
       else if (recorder && recorder.state !== 'inactive') recorder.stop()
     },
-    onStart(handler) {
-      started.push(handler)
-    },
-    onStop(handler) {
-      stopped.push(handler)
-    },
+    onStart: listeners.onStart,
+    onStop: listeners.onStop,
     destroy() {
-      started.length = 0
-      stopped.length = 0
+      listeners.clear()
       if (recorder && recorder.state !== 'inactive') recorder.stop()
       release()
     },

@@ -19,7 +19,7 @@ import type { ReleaseFormKind, ReleaseFormMode, ReleaseFormValues, RememberedCho
 import type { SpecAnswer, SpecChooseEvent } from '@/common/types/spec-chooser'
 import type { TypeNode } from '@/common/types/wire'
 import { useSessionStore } from '@/store/session'
-import { pickerFields, usePickerRows, type PickerRows } from '@/composables/usePickerRows'
+import { usePickerRows, vegeAreaFields, type PickerRows } from '@/composables/usePickerRows'
 import { usePictureSection } from '@/composables/usePictureSection'
 import { useSubmitLock } from '@/composables/useSubmitLock'
 import { useVideoSection } from '@/composables/useVideoSection'
@@ -137,13 +137,7 @@ export function useReleaseForm({ kind, mode }: ReleaseFormOptions) {
   const store = useSessionStore()
   const userid = () => textOf(store.x_userid)
 
-  const page = reactive<PickerState>({
-    typeConfig: [{ name: 'vegeType', level: 2 }, { name: 'area', level: 2 }],
-    vegeTypeList: undefined,
-    areaList: undefined,
-    ...pickerFields('vegeType', 2),
-    ...pickerFields('area', 2),
-  })
+  const page = reactive<PickerState>({ ...vegeAreaFields() })
   for (const unit of settings.units) {
     page[unit.name + 'List'] = unitList()
     page[unit.name + 'Index'] = [0]

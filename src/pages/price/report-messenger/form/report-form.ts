@@ -15,7 +15,7 @@ import { setPage, typesLoaded, whenTypesLoaded, type TypeConfigEntry } from '@/c
 import { validate } from '@/common/validate'
 import type { MessengerPriceReport } from '@/common/types/price-messenger'
 import { useSessionStore } from '@/store/session'
-import { pickerFields, usePickerRows, type PickerRows } from '@/composables/usePickerRows'
+import { usePickerRows, vegeAreaFields, type PickerRows } from '@/composables/usePickerRows'
 import { useSubmitLock } from '@/composables/useSubmitLock'
 import {
   CONFIRM_TEXT, DATE_WINDOW_DAYS, asksAmount, compareRows, costFields, costOnBlur, costTotal as totalOf, defaultsFrom, defaultsOf,
@@ -49,13 +49,7 @@ export function useReportForm(def: ReportFormDef) {
   const tabList = tabNames(def).map((name, i) => ({ mark: String(i), name }))
   const tabIndex = ref(0)
 
-  const page = reactive<PickerState>({
-    typeConfig: [{ name: 'vegeType', level: 2 }, { name: 'area', level: 2 }],
-    vegeTypeList: undefined,
-    areaList: undefined,
-    ...pickerFields('vegeType', 2),
-    ...pickerFields('area', 2),
-  })
+  const page = reactive<PickerState>({ ...vegeAreaFields() })
   const vegeType = usePickerRows(page as never, 'vegeType', { level: 2 })
   const area = usePickerRows(page as never, 'area', { level: 2 })
 
