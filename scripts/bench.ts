@@ -16,8 +16,10 @@
 //   - the first contentful paint, and the long tasks (over 50 ms) before the content.
 // Next to the app it measures, run by run in turn, the reference pages of bench/peers/ (built here), and
 // prints the app's figures as ratios of theirs: the machine's load then weighs on both alike.
+// After the starts and the hall, the price history chart (BENCH_ONLY=chart): from its data reply to its
+// first draw, and the size of its page's code (see CHART_MEASURE).
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer as createHttpServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -28,6 +30,7 @@ import { build as viteBuild } from 'vite'
 import { createServer, repoRoot } from '../dev-api/server.ts'
 import type { Db } from '../dev-api/db.ts'
 import type { SupplyRecord } from '../dev-api/seed/hall.ts'
+import { IDLE_PAGES } from '../src/app/page-registry.ts'
 
 interface Profile {
   label: string
@@ -295,10 +298,11 @@ function fillSupplies(db: Db, count: number): void {
   }
 }
 
-async function hallContext(browser: Browser, profile: Profile, network: boolean) {
+async function hallContext(browser: Browser, profile: Profile, network: boolean, initScripts: string[] = []) {
   const context = await browser.newContext({
     viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', geolocation: GEOLOCATION, permissions: ['geolocation'],
   })
+  for (const script of initScripts) await context.addInitScript(script)
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error(`  [hall] page error: ${err.message}`))
   const cdp = await context.newCDPSession(page)
@@ -416,6 +420,142 @@ async function hallScroll(browser: Browser, appUrl: string, profile: Profile): P
   }
 }
 
+// The price history chart. "chart: data reply to first draw": signed in, the home tab shown and left to
+// settle (its idle work done), then 价格信息 tapped, then the hub's 历史价格统计分析 tile; from the end of
+// the chart's data reply (its resource timing) until the frame that shows the chart's first drawing on
+// its canvas, and from the tap on the tile until then (the profile's network and CPU, median of the
+// runs). The chart draws on a canvas, so its first drawing is noted from inside the page: the first
+// fill, stroke or text drawn on a canvas inside the chart's box, then the next animation frame (the
+// drawing is made synchronously when the chart is given its data). With it, the gzip bytes of the
+// chart page's files fetched between the tap and the draw, and from the build's manifest the chart page's
+// chunk and the files it adds to the start (the home tab's files and the pages fetched in idle time), with
+// those of them that were fetched before 价格信息 was tapped (none, if it adds nothing to the start).
+const CHART_MEASURE = { name: 'chart: data reply to first draw' }
+const CHART_USERID = '1001'
+const CHART_BOX = '#canvasLineA'
+const CHART_REPLY = '/api-price-statistic-analysis-list'
+const CHART_PAGE_SRC = 'src/pages/price/statistic-analysis/statistic-analysis.vue'
+const HOME_PAGE_SRC = 'src/pages/index/index.vue'
+
+interface ChartRun {
+  /** The data reply's end to the frame that shows the first drawing. */
+  replyMs: number
+  /** The tap on the hub's tile to that frame. */
+  tapMs: number
+  /** The reply's end to the first drawing call (the rest is the wait for the frame). */
+  callMs: number
+  /** Chart data replies that had ended by then. */
+  replies: number
+  /** The app's code and styles fetched after the tap, before the draw: files, gzip bytes on the wire. */
+  code: { file: string; bytes: number }[]
+  /** Everything fetched before 价格信息 was tapped: the home tab's start and its idle work (paths). */
+  atStart: string[]
+  /** Everything fetched before the chart's tile was tapped (paths). */
+  before: string[]
+}
+
+interface ChartChunks {
+  /** The chart page's own chunk (with its styles): files and gzip bytes. */
+  own: { file: string; bytes: number }[]
+  /** Every file the page needs. */
+  needed: string[]
+  /** What the page needs beyond the start (the home tab's files and the pages fetched in idle time): files and gzip bytes. */
+  added: { file: string; bytes: number }[]
+}
+
+/** The files of `key` in the build's manifest, its styles and its static imports, recursively. */
+function manifestFiles(manifest: Record<string, { file: string; css?: string[]; imports?: string[] }>, key: string, out = new Set<string>()): Set<string> {
+  const chunk = manifest[key]
+  if (!chunk || out.has(chunk.file)) return out
+  out.add(chunk.file)
+  for (const css of chunk.css ?? []) out.add(css)
+  for (const dep of chunk.imports ?? []) manifestFiles(manifest, dep, out)
+  return out
+}
+
+function chartChunks(outDir: string): ChartChunks {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+  const page = manifest[CHART_PAGE_SRC]
+  if (!page) throw new Error(`bench: ${CHART_PAGE_SRC} is not in the build's manifest`)
+  const gz = (file: string) => ({ file, bytes: gzipSync(readFileSync(join(outDir, file))).length })
+  const start = manifestFiles(manifest, 'index.html')
+  manifestFiles(manifest, HOME_PAGE_SRC, start)
+  for (const path of IDLE_PAGES) manifestFiles(manifest, `src/${path}.vue`, start)
+  const needed = [...manifestFiles(manifest, CHART_PAGE_SRC)]
+  return {
+    needed,
+    own: [page.file, ...(page.css ?? [])].map(gz),
+    added: needed.filter((f) => !start.has(f)).map(gz),
+  }
+}
+
+/** Notes the first drawing on a canvas inside the chart's box, and the frame after it. */
+const CHART_WATCH_SCRIPT = `(() => {
+  performance.setResourceTimingBufferSize(5000);
+  const proto = CanvasRenderingContext2D.prototype;
+  const saved = ['fill', 'stroke', 'fillText', 'fillRect', 'drawImage'].map((name) => [name, proto[name]]);
+  const note = (ctx) => {
+    if (window.__chartDrawCall !== undefined) return;
+    const canvas = ctx.canvas;
+    if (!canvas || !canvas.isConnected || !canvas.closest(${JSON.stringify(CHART_BOX)})) return;
+    window.__chartDrawCall = performance.now();
+    for (const [name, fn] of saved) proto[name] = fn;
+    requestAnimationFrame(() => { window.__chartDrawn = performance.now(); });
+  };
+  for (const [name, fn] of saved) {
+    proto[name] = function (...args) {
+      note(this);
+      return fn.apply(this, args);
+    };
+  }
+})();`
+
+/** Taps the hub's chart tile. */
+const CHART_TAP_SCRIPT = `(() => {
+  const tile = [...document.querySelectorAll('.price-tile')].find((t) => (t.textContent || '').includes('历史价格统计分析'));
+  window.__chartTap = performance.now();
+  tile.click();
+})()`
+
+const CHART_RESULT_SCRIPT = `(() => {
+  const drawn = window.__chartDrawn, call = window.__chartDrawCall, tap = window.__chartTap, hub = window.__hubTap;
+  const entries = performance.getEntriesByType('resource');
+  const replies = entries.filter((e) => e.name.includes(${JSON.stringify(CHART_REPLY)}) && e.responseEnd > 0 && e.responseEnd <= call);
+  const reply = replies[replies.length - 1];
+  const code = entries.filter((e) => e.startTime >= tap && e.responseEnd <= drawn && /\\/assets\\/[^?#]+\\.(js|css)$/.test(new URL(e.name).pathname));
+  return {
+    replyMs: reply ? Math.round(drawn - reply.responseEnd) : -1,
+    tapMs: Math.round(drawn - tap),
+    callMs: reply ? Math.round(call - reply.responseEnd) : -1,
+    replies: replies.length,
+    code: code.map((e) => ({ file: new URL(e.name).pathname.replace(/^\\//, ''), bytes: e.transferSize || e.encodedBodySize })),
+    atStart: entries.filter((e) => e.startTime < hub).map((e) => new URL(e.name).pathname.replace(/^\\//, '')),
+    before: entries.filter((e) => e.startTime < tap).map((e) => new URL(e.name).pathname.replace(/^\\//, '')),
+  };
+})()`
+
+async function chartFromHub(browser: Browser, appUrl: string, profile: Profile, token: string): Promise<ChartRun> {
+  const { context, page } = await hallContext(browser, profile, true, [tokenScript(token), CHART_WATCH_SCRIPT])
+  try {
+    await page.goto(appUrl + '/', { waitUntil: 'commit', timeout: TIMEOUT_MS })
+    await page.waitForSelector('.home-banner__slide--real', { timeout: TIMEOUT_MS })
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(3000)
+    await page.evaluate('window.__hubTap = performance.now()')
+    await page.tap('.home-tiles__item:has-text("价格信息")')
+    await page.waitForSelector('.price-tile', { timeout: TIMEOUT_MS })
+    // The hub's own requests (its dictionaries) done.
+    await page.waitForTimeout(1500)
+    await page.evaluate(CHART_TAP_SCRIPT)
+    await waitUntil(page, 'window.__chartDrawn !== undefined')
+    const run = (await page.evaluate(CHART_RESULT_SCRIPT)) as ChartRun
+    if (run.replies === 0) throw new Error('bench: the chart drew before its data reply had arrived')
+    return run
+  } finally {
+    await context.close()
+  }
+}
+
 interface StartRow {
   scenario: string
   ms: number
@@ -435,7 +575,8 @@ async function main(): Promise<void> {
   const homeRuns = HOME_SCENARIO.includes(only)
   const scenarios = SCENARIOS.filter((s) => s.name.includes(only) || (s.peer !== undefined && homeRuns))
   const hallMeasures = HALL_MEASURES.filter((m) => m.name.includes(only))
-  if (scenarios.length === 0 && hallMeasures.length === 0) throw new Error(`bench: no start matches BENCH_ONLY "${only}"`)
+  const chartRuns = CHART_MEASURE.name.includes(only)
+  if (scenarios.length === 0 && hallMeasures.length === 0 && !chartRuns) throw new Error(`bench: no start matches BENCH_ONLY "${only}"`)
 
   const outDir = mkdtempSync(join(tmpdir(), 'shuhuitong-bench-'))
   console.log(`bench: building the app into ${outDir}`)
@@ -451,6 +592,8 @@ async function main(): Promise<void> {
     })
   }
 
+  const chunks = chartRuns ? chartChunks(outDir) : null
+
   const api = await createServer({ appDir: outDir, control: true }).listen(0)
   const proxy = await startGzipProxy(new URL(api.url))
   const browser = await chromium.launch({
@@ -464,6 +607,7 @@ async function main(): Promise<void> {
   const hallOpens: number[] = []
   const detailOpens: number[] = []
   let hallScrolled: HallScrollResult | null = null
+  const charts: ChartRun[] = []
   try {
     // Run by run, each start in turn, so that a busy moment of the machine weighs on all of them.
     const results = new Map<Scenario, RunResult[]>(scenarios.map((s) => [s, []]))
@@ -506,6 +650,19 @@ async function main(): Promise<void> {
       fillSupplies(api.db(), HALL_SCROLL_ROWS)
       hallScrolled = await hallScroll(browser, proxy.url, profile)
     }
+    if (chartRuns) {
+      for (let i = 0; i < RUNS; i++) {
+        await control(api.url, 'reset', {})
+        const { token } = (await control(api.url, 'login', { userid: CHART_USERID })) as { token: string }
+        const r = await chartFromHub(browser, proxy.url, profile, token)
+        charts.push(r)
+        const code = chartCode(r, chunks!)
+        console.log(
+          `  ${CHART_MEASURE.name} run ${i + 1}: ${r.replyMs} ms (drawing call ${r.callMs} ms), tile tap ${r.tapMs} ms, ` +
+            `its code ${kb(code.bytes)} in ${code.files.length} files, ${r.replies} data replies`,
+        )
+      }
+    }
   } finally {
     await browser.close()
     proxy.server.close()
@@ -515,6 +672,7 @@ async function main(): Promise<void> {
 
   if (rows.length > 0) printStarts(rows, profile)
   printHall(profile, hallOpens, detailOpens, hallScrolled)
+  if (chunks && charts.length > 0) printChart(profile, charts, chunks)
 }
 
 function printStarts(rows: StartRow[], profile: Profile): void {
@@ -553,6 +711,34 @@ function printHall(profile: Profile, hallOpens: number[], detailOpens: number[],
       console.log(`| scroll through ${r.rows} rows with lazy pictures (${r.pictures} switched on, ${r.ms} ms) | ${r.longTasks} long tasks over 50 ms, longest ${r.longestMs} ms |`)
     }
   }
+}
+
+/** The chart page's files among those fetched after the tap (the start's idle work may still be fetching others). */
+function chartCode(run: ChartRun, chunks: ChartChunks): { bytes: number; files: string[] } {
+  const needed = new Set(chunks.needed)
+  const mine = run.code.filter((c) => needed.has(c.file))
+  return { bytes: mine.reduce((n, c) => n + c.bytes, 0), files: mine.map((c) => c.file) }
+}
+
+function printChart(profile: Profile, runs: ChartRun[], chunks: ChartChunks): void {
+  const sum = (list: { bytes: number }[]) => list.reduce((n, f) => n + f.bytes, 0)
+  const listed = (list: { file: string; bytes: number }[]) => list.map((f) => `${f.file.replace(/^assets\//, '')} ${kb(f.bytes)}`).join(', ')
+  const addedFiles = new Set(chunks.added.map((f) => f.file))
+  const ownFiles = new Set(chunks.own.map((f) => f.file))
+  const atStart = [...new Set(runs.flatMap((r) => r.atStart.filter((f) => addedFiles.has(f))))]
+  const early = [...new Set(runs.flatMap((r) => r.before.filter((f) => ownFiles.has(f))))]
+  const codes = runs.map((r) => chartCode(r, chunks))
+  const fetched = [...new Set(codes.flatMap((c) => c.files))]
+  console.log(`\nPrice history chart, ${profile.label}, median of ${runs.length}:\n`)
+  console.log('| measure | figure |')
+  console.log('|---|---|')
+  console.log(`| the chart's data reply to its first draw | ${median(runs.map((r) => r.replyMs))} ms (all: ${runs.map((r) => r.replyMs).join(', ')}; to the drawing call ${median(runs.map((r) => r.callMs))} ms) |`)
+  console.log(`| the hub's tile tapped to the chart's first draw | ${median(runs.map((r) => r.tapMs))} ms (all: ${runs.map((r) => r.tapMs).join(', ')}) |`)
+  console.log(`| its code fetched on opening the chart (gzip on the wire) | ${kb(median(codes.map((c) => c.bytes)))} in ${fetched.length} files (${fetched.map((f) => f.replace(/^assets\//, '')).join(', ')}) |`)
+  console.log(`| the chart page's chunk in the build (gzip) | ${kb(sum(chunks.own))} (${listed(chunks.own)}) |`)
+  console.log(`| what it adds to the start: the home tab's files and the pages fetched in idle time (gzip) | ${kb(sum(chunks.added))} in ${chunks.added.length} files (${listed(chunks.added)}) |`)
+  console.log(`| of those, fetched by the home tab's start and its idle work (before 价格信息 was tapped) | ${atStart.length === 0 ? 'none' : atStart.join(', ')} |`)
+  console.log(`| the chart page's chunk fetched before its tile was tapped | ${early.length === 0 ? 'no' : early.join(', ')} |`)
 }
 
 main().catch((err) => {
