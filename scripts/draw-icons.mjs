@@ -8,9 +8,10 @@
 // Writes public/icons/*.svg|png and public/favicon.ico; the web manifest (public/manifest.webmanifest)
 // names them.
 import { chromium } from 'playwright-core'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { delimiter, join, relative } from 'node:path'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { findChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const S = 512
@@ -64,17 +65,6 @@ function iconSvg({ fullBleed = false } = {}) {
     '</svg>',
     '',
   ].join('\n')
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured && existsSync(configured)) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  throw new Error('Chromium was not found on PATH (or CHROMIUM_PATH)')
 }
 
 /** A favicon.ico holding PNG images (read by every current browser and by Windows). */

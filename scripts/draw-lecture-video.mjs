@@ -7,9 +7,10 @@
 //
 // Writes dev-api/assets/seed/lecture-1.webm (served as /uploads/seed/lecture-1.webm).
 import { chromium } from 'playwright-core'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { delimiter, join, relative } from 'node:path'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { findChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const OUT = 'dev-api/assets/seed/lecture-1.webm'
@@ -17,17 +18,6 @@ const WIDTH = 320
 const HEIGHT = 180
 const MILLISECONDS = 2500
 const FPS = 15
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured && existsSync(configured)) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  throw new Error('Chromium was not found on PATH (or CHROMIUM_PATH)')
-}
 
 /** Runs in the page: draws the frames on a canvas while MediaRecorder records its stream; answers the bytes. */
 async function record({ width, height, ms, fps }) {

@@ -9,8 +9,9 @@
 // cuts its corners) and the start screen.
 import { chromium } from 'playwright-core'
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { delimiter, join, relative } from 'node:path'
+import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { findChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const res = join(root, 'android/app/src/main/res')
@@ -22,17 +23,6 @@ const rounded = readFileSync(join(root, 'public/icons/icon.svg'), 'utf8')
 const fullBleed = rounded.replace(/(<rect [^>]*?)rx="[^"]*"/, '$1rx="0"')
 /** The leaf alone, for Android's adaptive icon over its green background layer. */
 const leafOnly = rounded.replace(/<rect [^>]*\/>/, '')
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured && existsSync(configured)) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  throw new Error('Chromium was not found on PATH (or CHROMIUM_PATH)')
-}
 
 /** Width and height of a PNG file, from its header. */
 function pngSize(file) {
