@@ -94,6 +94,9 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify('1.4.0'),
     __APP_VERSION_CODE__: JSON.stringify('2020010801'),
+    // Every component is written with setup (ours and Vant's): Vue's support for the options API
+    // (data, methods, computed, watch and lifecycle options) would only ride in the entry.
+    __VUE_OPTIONS_API__: 'false',
   },
   css: {
     postcss: {

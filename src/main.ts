@@ -1,6 +1,6 @@
 import { createApp, defineAsyncComponent, h, shallowRef, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { platform, preparePlatform } from '@/platform'
+import { platform, preloadServiceCode, preparePlatform } from '@/platform'
 import { readBarMetrics } from '@/platform/bar-metrics'
 import { configureRouter, openInitialPage } from '@/platform/router/stack'
 import { preloadPageCode, registerFirstRequests, registerPageLoaders } from '@/platform/router/loaders'
@@ -32,6 +32,8 @@ const idleAfterStart = (delay = 0) =>
 
 /** The code of the pages opened most from the first screen, one at a time so that each arrives soonest. */
 async function preloadIdlePages(): Promise<void> {
+  // The media code (choosers, compression, preview) in idle time, so that its first use costs no round trip.
+  void idleAfterStart().then(preloadServiceCode)
   await idleAfterStart(IDLE_PAGES_DELAY_MS)
   for (const path of IDLE_PAGES) await preloadPageCode(path)
 }

@@ -44,6 +44,11 @@ export async function preparePlatform(): Promise<void> {
   await ready
 }
 
+/** Fetches the code of the services loaded on their first use (media), ahead of it; never fails. */
+export function preloadServiceCode(): Promise<void> {
+  return import('./media').then(() => undefined, () => undefined)
+}
+
 /** Replaces some services (tests, native builds); answers a function that puts the old ones back. */
 export function installPlatform(services: Partial<Platform>): () => void {
   const previous: Partial<Platform> = {}

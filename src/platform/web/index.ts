@@ -8,7 +8,7 @@ import { createCachedStore, preferencesBackend } from '../stores'
 import { createWebSystem } from './system'
 import { createWebUi } from './ui'
 import { createWebLocation } from '../location'
-import { createWebMedia } from '../media'
+import type { MediaService } from '../media/types'
 import { createWebAudio } from '../media/audio'
 import { createWebWechat } from '../wechat'
 
@@ -27,8 +27,31 @@ export function createWebPlatform(): Platform {
     ui: createWebUi(),
     dialer: createWebDialer(),
     location: createWebLocation(),
-    media: createWebMedia(),
+    media: lazyWebMedia(),
     audio: createWebAudio(),
     wechat: createWebWechat(),
+  }
+}
+
+/** The web media service, whose code (choosers, compression, preview) is fetched on its first use. */
+function lazyWebMedia(): MediaService {
+  let made: Promise<MediaService> | null = null
+  // A failed fetch (a dropped connection) is tried again on the next use.
+  const media = () =>
+    (made ??= import('../media').then((m) => m.createWebMedia()).catch((err: unknown) => {
+      made = null
+      throw err
+    }))
+  return {
+    chooseImage: (opts) => media().then((m) => m.chooseImage(opts)),
+    chooseVideo: (opts) => media().then((m) => m.chooseVideo(opts)),
+    previewImage(opts) {
+      media().then(
+        (m) => m.previewImage(opts),
+        (err: unknown) => console.error('[media] image preview', err),
+      )
+    },
+    saveImageToPhotosAlbum: (filePath) => media().then((m) => m.saveImageToPhotosAlbum(filePath)),
+    compressImage: (path, quality, opts) => media().then((m) => m.compressImage(path, quality, opts)),
   }
 }
