@@ -56,6 +56,8 @@ describe('push messages', () => {
     await emit(page, 'click', JSON.stringify({ behavior: 'navigateTo', mark: 'notice_chat', params: { objid: 1004, truename: '赵明&objid=1' } }))
     await expect.poll(() => topPage(page)).toBe('pages/my/notice/notice-chat')
     expect(page.url()).toContain('objid=1004&truename=' + encodeURIComponent('赵明&objid=1'))
+    // The chat's own first requests (its history, then the read mark) are not the logout's.
+    await expect.poll(async () => (await h.requests('/api-chat-read')).length).toBe(1)
 
     const before = (await h.requests()).length
     await emit(page, 'receive', { behavior: 'logout' })
