@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite'
 import { commonPaths } from '../src/common/api/api-common'
 import { contentPaths } from '../src/common/api/api-content'
+import { endpointMethod } from '../src/common/api/endpoints'
 
 /**
  * The start's own requests sent from index.html while the document is parsed, ahead of the scripts: the
@@ -32,12 +33,21 @@ export interface EarlyOptions {
  * The home lists and, with a stored token, the token sign-in, with their fields in the order the request
  * layer writes them (the caller's fields, then `userid`, then `token`).
  */
+const startPaths = { indexListUrl: contentPaths.indexListUrl, loginTokenUrl: commonPaths.loginTokenUrl }
+
 export const START_REQUESTS: EarlyOptions = {
   tokenKey: 'APP_TOKEN',
   requests: [
-    { method: 'GET', path: contentPaths.indexListUrl, fields: [['userid', ''], ['token', 'token']] },
-    { method: 'POST', path: commonPaths.loginTokenUrl, fields: [['token', 'token'], ['userid', '']], onlyWithToken: true },
+    startRequest('indexListUrl', [['userid', ''], ['token', 'token']]),
+    { ...startRequest('loginTokenUrl', [['token', 'token'], ['userid', '']]), onlyWithToken: true },
   ],
+}
+
+/** One start request of the endpoint table: its method and path as the request layer sends them. */
+function startRequest(key: keyof typeof startPaths, fields: EarlyRequest['fields']): EarlyRequest {
+  const method = endpointMethod(key)
+  if (method !== 'GET' && method !== 'POST') throw new Error(`${key} is not a plain request`)
+  return { method, path: startPaths[key], fields }
 }
 
 /** The server base as the app's settings make it: VITE_HOST_URL without trailing "/", else the page's origin. */

@@ -2,7 +2,7 @@ import type { PriceWarning } from '../../src/common/types/price.ts'
 import type { TypeNode } from '../../src/common/types/wire.ts'
 import type { Handlers } from '../context.ts'
 import { findUser, newId, type Db } from '../db.ts'
-import { pageAsk } from '../lib/hall.ts'
+import { pageAsk, pageOf } from '../lib/paging.ts'
 import { warnTime, type PriceWarningRow } from '../seed/price.ts'
 
 const DESCRIBE_MAX = 30
@@ -39,19 +39,10 @@ export const handlers: Handlers = {
     const me = own ? ctx.requireUser() : null
     const ask = pageAsk(ctx.fields, 15)
     const all = ctx.db.priceWarnings
-    const latest = all.reduce((m, r) => Math.max(m, r.seq), 0)
+    const rows = all.filter((r) => !me || r.userid === me.userid).sort((a, b) => b.seq - a.seq)
     // Later pages leave out what arrived after page 1, so nothing shows twice.
-    const anchor = Number(ask.node)
-    const useAnchor = ask.pageNumber > 1 && ask.node !== '' && Number.isFinite(anchor)
-    const rows = all
-      .filter((r) => (!me || r.userid === me.userid) && (!useAnchor || r.seq <= anchor))
-      .sort((a, b) => b.seq - a.seq)
-    const start = (ask.pageNumber - 1) * ask.pageSize
-    return ctx.ok({
-      list: rows.slice(start, start + ask.pageSize).map((r) => drawWarning(ctx.db, r)),
-      total: rows.length,
-      node: useAnchor ? ask.node : String(latest),
-    })
+    const latest = all.reduce((m, r) => Math.max(m, r.seq), 0)
+    return ctx.ok(pageOf(rows, ask, (r) => drawWarning(ctx.db, r), { latest, changeOf: (r) => r.seq }))
   },
 
   priceWarnTotalUrl(ctx) {

@@ -18,9 +18,6 @@ import { text } from './fields.ts'
 import type { Anchor } from './paging.ts'
 import { pictureUrl, stripBase, withBase } from './urls.ts'
 
-// Other areas page and filter with the same rules as the hall.
-export { pageAsk } from './paging.ts'
-export { filterCodes } from './dictionary.ts'
 
 export const STATUS_PUBLISHED = 1
 export const STATUS_REVIEW = 3

@@ -1,9 +1,6 @@
 // The advice and complaints users send; none at start.
 import type { Db } from '../db.ts'
 
-// The market detail reads the market records by this name.
-export type { MarketRecord } from './market-list.ts'
-
 export interface AdviceRecord {
   id: string
   userid: string

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
+import { appGlobalData, resetAppGlobalData } from '@/common/global-data'
 import { one, set } from './global'
 
 let log: ReturnType<typeof vi.spyOn>

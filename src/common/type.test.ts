@@ -5,7 +5,7 @@ import { flushPromises, mountPage } from '../../tests/unit/mount-page'
 import { onLoad, onUnload } from '@/platform/page'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import { appGlobalData, resetAppGlobalData } from '@/app/global-data'
+import { appGlobalData, resetAppGlobalData } from '@/common/global-data'
 import type { TypeNode } from './types/wire'
 import {
   getAllValueArrayByValue, getLabelIndexByValue, globalInit, resetTypes, setPage, typesVersion, whenTypesLoaded,

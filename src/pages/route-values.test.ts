@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import { buildPageUrl } from '@/platform/page'
 import { currentPage } from '@/platform/router/stack'
 import { useSessionStore } from '@/store/session'

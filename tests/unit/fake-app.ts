@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { config, type VueWrapper } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import { resetAppGlobalData } from '@/app/global-data'
+import { resetAppGlobalData } from '@/common/global-data'
 import { resetTypes } from '@/common/type'
 import { startRouter } from './mount-page'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router/stack'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import { globalInit } from '@/common/type'
 import type { CompanyProfile } from '@/common/types/company'
 import { DictPicker } from '@/components/dict-picker'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import { currentPage } from '@/platform/router/stack'
 import { useSessionStore } from '@/store/session'
 import { flushPromises, mountPage } from '../../../tests/unit/mount-page'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import type { Article } from '@/common/types/expert'
 import { DictPicker } from '@/components/dict-picker'
 import { choiceAt } from '@/composables/usePickerRows'

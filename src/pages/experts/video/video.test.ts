@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import type { LectureVideo } from '@/common/types/expert'
 import type { FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import type { ChatMessage } from '@/common/types/chat'
 import type { FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router/stack'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import { ModalUpCus } from '@/components/modal-up-cus'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../tests/unit/mount-page'

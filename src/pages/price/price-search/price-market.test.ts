@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import { globalInit, resetTypes } from '@/common/type'
 import type { CountryMarketPriceRow, MarketPriceRow } from '@/common/types/price-market'
 import type { NetRequest } from '@/platform'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import { set } from '@/common/global'
 import { globalInit } from '@/common/type'
 import { DictPicker } from '@/components/dict-picker'

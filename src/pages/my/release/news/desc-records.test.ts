@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { currentPage, navigateBack, navigateTo } from '@/platform/router/stack'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import type { OwnDescListRow } from '@/common/types/news-forms'
 import { useSessionStore } from '@/store/session'
 import { mountPage, flushPromises } from '../../../../../tests/unit/mount-page'
 import { servePages } from '../../../../../tests/unit/paged-server'
 import { useFakeApp } from '../../../../../tests/unit/fake-app'
 import DescPage from '../dynamic/dynamic-desc/dynamic-desc.vue'
-import { descPage, takeDescMailbox } from './desc-records'
+import { toPage } from '@/common/request'
+import { takeDescMailbox } from './desc-records'
 
 const LIST = '/api-dynamic-desc-list'
 const DEL = '/api-dynamic-desc-del'
@@ -55,13 +56,14 @@ async function open() {
 }
 
 describe('dated records reply', () => {
+  // The page asks with a missing list counting as a failed page, so the rows shown stay.
   it.each([
     [{ list: [row(1)], total: 1 }, { list: [row(1)], total: 1, node: '' }],
-    [{ total: 3 }, false],
-    [null, false],
-    ['', false],
+    [{ total: 3 }, undefined],
+    [null, undefined],
+    ['', undefined],
   ])('%j reads as %j', (data, page) => {
-    expect(descPage(data)).toEqual(page)
+    expect(toPage(data, 15, { missingList: 'failed' })).toEqual(page)
   })
 })
 

@@ -1,10 +1,10 @@
 /**
- * The dated records page without its screen: the page request of the own records, how a reply
- * becomes a page, and how the records left by the record forms are taken.
+ * The dated records page without its screen: the page request of the own records and how the
+ * records left by the record forms are taken.
  */
 import { one } from '@/common/global'
 import type { AddMyDynamicDesc, EditMyDynamicDesc, OwnDescListRow } from '@/common/types/news-forms'
-import type { PageReply, PageRequest } from '@/common/types/wire'
+import type { PageRequest } from '@/common/types/wire'
 
 export const DESC_PAGE_SIZE = 15
 export const ADD_MY_DYNAMIC_DESC = 'AddMyDynamicDesc'
@@ -22,14 +22,6 @@ export function descListRequest(btid: string, req: PageRequest): Record<'btid' |
     pageNumber: String(req.pageNumber),
     pageSize: String(req.pageSize ?? DESC_PAGE_SIZE),
   }
-}
-
-/** A reply's page, or false when it carries no `list`: such a page ends as failed and the rows stay. */
-export function descPage(data: unknown): PageReply<OwnDescListRow> | false {
-  if (!data || typeof data !== 'object') return false
-  const page = data as Partial<PageReply<OwnDescListRow>>
-  if (!Array.isArray(page.list)) return false
-  return { list: page.list, total: page.total ?? 0, node: page.node == null ? '' : String(page.node) }
 }
 
 function sameId(a: unknown, b: unknown): boolean {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { appGlobalData } from '@/app/global-data'
+import { appGlobalData } from '@/common/global-data'
 import { one } from '@/common/global'
 import { resetTypes } from '@/common/type'
 import { DictPicker } from '@/components/dict-picker'
