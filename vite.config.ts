@@ -122,8 +122,9 @@ export default defineConfig({
             // The home page is the entry page: every start shows it. Kept as a lazy page it costs a
             // round trip of its own (and one per small chunk it shares) after the entry has run. In one
             // group with what it imports, the entry imports it statically and the page's HTML preloads
-            // it next to the entry, so both arrive in the same round trip.
-            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/]/ },
+            // it next to the entry, so both arrive in the same round trip. Its carousel comes after the
+            // first content, its dialogs when one first opens.
+            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/](?!components[\\/]home-(carousel|dialogs)\.vue)/ },
             // The version check and its overlay come after the first content, while the link is busy
             // with its pictures: one file rather than three.
             { name: 'update', test: /[\\/]src[\\/](common[\\/](version-update|update)\.ts|components[\\/]update[\\/])/ },

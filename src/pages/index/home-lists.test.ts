@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mountPage } from '../../../tests/unit/mount-page'
 import { useFakeApp } from '../../../tests/unit/fake-app'
 import { HOME_LIST_LIMITS, homeListsOf } from './home'
@@ -23,6 +23,8 @@ describe('home lists of an oversized reply', () => {
     fake.net.reply('/api-amap-bylocation', { code: 1, msg: '', data: { adcode: '370102', address: '' } })
     fake.net.reply('/api-index-list', { code: 1, msg: '', data: HUGE })
     const { wrapper } = await mountPage(HomePage)
+    await flushPromises()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.findAll('.home-banner__slide')).toHaveLength(10)
     expect(wrapper.findAll('.home-banner__caption')[0].text()).toBe('1/10 slide 1')

@@ -75,6 +75,9 @@ describe('home page start-up', () => {
 
     list.release({ code: 1, msg: '', data: HOME })
     await flushPromises()
+    // the carousel's code arrives after the first content
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(fake.ui.state.loading).toBe(false)
     expect(wrapper.classes()).not.toContain('home--loading')
     expect(wrapper.findAll('.home-banner__caption').map((c) => c.text())).toEqual(['1/2 寿光合作社', '2/2'])
@@ -100,6 +103,9 @@ describe('home page start-up', () => {
     expect(wrapper.find('.home-banner__caption').text()).toBe('1/2 寿光合作社')
     expect(wrapper.find('.van-swipe').exists()).toBe(false)
     painted()
+    await flushPromises()
+    // the carousel's code arrives after the first content
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.find('.van-swipe').exists()).toBe(true)
     expect(wrapper.findAll('.home-banner__slide--real')).toHaveLength(2)
@@ -202,9 +208,16 @@ describe('home page controls', () => {
     expect(currentPage.value?.query).toEqual({ id: '2001' })
   })
 
+  /** The dialogs' code is fetched when one of them first opens. */
+  async function dialogsArrived() {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+
   it('the expert chooser opens each route it carries and closes', async () => {
     const { wrapper } = await mountPage(HomePage)
     await wrapper.findAll('.home-tiles__item').find((t) => t.text() === '专家互动')!.trigger('click')
+    await dialogsArrived()
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('.home-experts__btn')]
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['蔬菜资讯', '专家讲座', '我要提问'])
     buttons[2].click()
@@ -236,6 +249,7 @@ describe('home page controls', () => {
     const { wrapper } = await mountPage(HomePage)
     const random = vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.5)
     await wrapper.find('.home-service__wx').trigger('click')
+    await dialogsArrived()
     const img = () => document.querySelector<HTMLImageElement>('.home-qrcode__img')!.getAttribute('src')
     expect(img()).toBe(config.serviceQrcodeUrl + '?v=10000')
     document.querySelector<HTMLElement>('.home-qrcode .home-dialog__close')!.click()
