@@ -14,6 +14,7 @@ import { pageLoaders, placeholderLoader } from '@/app/page-loaders'
 import { firstRequests } from '@/app/first-requests'
 import { IDLE_PAGES, IDLE_PAGES_DELAY_MS } from '@/app/page-registry'
 import { installServices } from '@/app/services'
+import { lateServiceInstaller, withLateServices } from '@/app/late-services'
 import { onLaunch } from '@/app/launch'
 import { installTestHooks } from '@/app/test-hooks'
 import { afterStartContent } from '@/common/start-content'
@@ -31,9 +32,10 @@ const idleAfterStart = (delay = 0) =>
     .then(() => new Promise<void>((resolve) => platform.ui.whenIdle(resolve)))
 
 /** The code of the pages opened most from the first screen, one at a time so that each arrives soonest. */
-async function preloadIdlePages(): Promise<void> {
-  // The media code (choosers, compression, preview) in idle time, so that its first use costs no round trip.
-  void idleAfterStart().then(preloadServiceCode)
+async function preloadIdlePages(lateServices: () => Promise<void>): Promise<void> {
+  // The media code (choosers, compression, preview), the dialogs and the form services in idle time,
+  // so that their first use costs no round trip.
+  void idleAfterStart().then(() => Promise.all([preloadServiceCode(), lateServices().catch(() => undefined)]))
   await idleAfterStart(IDLE_PAGES_DELAY_MS)
   for (const path of IDLE_PAGES) await preloadPageCode(path)
 }
@@ -67,10 +69,11 @@ async function main() {
   const app = createApp({ render: () => [h(AppRoot), updateOverlay.value ? h(updateOverlay.value) : null] })
   app.use(createPinia())
   installServices(app)
+  const lateServices = lateServiceInstaller(app)
   app.component('CuCustom', defineAsyncComponent(() => import('@/components/cu-custom/cu-custom.vue')))
 
   configureRouter({ pages, tabBar, entryPage })
-  registerPageLoaders(pageLoaders, placeholderLoader)
+  registerPageLoaders(withLateServices(pageLoaders, entryPage, lateServices), placeholderLoader)
   registerFirstRequests(firstRequests)
 
   onLaunch({ appUpdate, pushClick, pushReceive })
@@ -78,7 +81,7 @@ async function main() {
   openInitialPage(initialUrlFrom())
   startHistorySync()
   app.mount('#app')
-  void preloadIdlePages()
+  void preloadIdlePages(lateServices)
 }
 
 void main()

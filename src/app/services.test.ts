@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform } from '@/platform'
@@ -8,10 +8,10 @@ import { image } from '@/common/image'
 import { type } from '@/common/type'
 import { validate } from '@/common/validate'
 import { installServices, services } from './services'
+import { lateServiceInstaller, withLateServices } from './late-services'
 
-const NAMES = [
-  'api', 'check', 'config', 'date', 'file', 'func', 'global', 'http', 'image', 'location', 'storage', 'tip', 'type', 'user', 'validate',
-] as const
+const NAMES = ['api', 'config', 'date', 'file', 'func', 'global', 'http', 'image', 'location', 'storage', 'tip', 'type', 'user'] as const
+const LATE = { check, validate }
 
 /** A template that reaches services by name only, as pages do. */
 const Probe = defineComponent({
@@ -39,25 +39,59 @@ afterEach(() => {
 })
 
 describe('installServices', () => {
-  it('puts every shared service on the application under its own name', () => {
+  it('puts every shared service on the application under its own name, the form services when their code arrives', async () => {
     const app = createApp(Probe)
     installServices(app)
     for (const name of NAMES) {
       expect(app.config.globalProperties[name], name).toBe(services[name])
       expect(typeof services[name], name).toBe('object')
     }
-    expect(services.check).toBe(check)
     expect(services.type).toBe(type)
-    expect(services.validate).toBe(validate)
     expect(services.image).toBe(image)
+    expect(app.config.globalProperties.check).toBeUndefined()
+    await lateServiceInstaller(app)()
+    for (const [name, service] of Object.entries(LATE)) expect(app.config.globalProperties[name], name).toBe(service)
   })
 
-  it('lets a template call a service by name', () => {
+  it('lets a template call a service by name', async () => {
     const app = createApp(Probe)
     app.use(createPinia())
     installServices(app)
+    await lateServiceInstaller(app)()
     app.mount(host)
     expect(host.textContent).toBe('http://img.test/a.jpg|false|true')
     app.unmount()
+  })
+})
+
+describe('withLateServices', () => {
+  const page = { default: defineComponent({ render: () => null }) }
+
+  it('makes every page but the entry page wait for the late services, which load once', async () => {
+    let release: () => void = () => undefined
+    const late = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+    const loaders = withLateServices({ 'pages/index/index': async () => page, 'pages/my/my-edit': async () => page }, 'pages/index/index', late)
+
+    expect(await loaders['pages/index/index']()).toBe(page)
+    expect(late).not.toHaveBeenCalled()
+
+    let opened: unknown = null
+    void loaders['pages/my/my-edit']().then((p) => (opened = p))
+    await Promise.resolve()
+    expect(opened).toBeNull()
+    release()
+    await vi.waitFor(() => expect(opened).toBe(page))
+  })
+
+  it('fetches the late services again after a failed fetch, so the page opens on retry', async () => {
+    const app = createApp(Probe)
+    const late = lateServiceInstaller(app)
+    vi.doMock('@/common/validate', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    await expect(late()).rejects.toThrow()
+    vi.doUnmock('@/common/validate')
+    await late()
+    expect(app.config.globalProperties.validate).toBe(validate)
   })
 })

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { api } from '@/common/api'
-import { check } from '@/common/check'
+import type { check } from '@/common/check'
 import { config } from '@/common/config'
 import { date } from '@/common/date'
 import { file } from '@/common/file'
@@ -13,15 +13,15 @@ import { storage } from '@/common/storage'
 import { tip } from '@/common/tip'
 import { type } from '@/common/type'
 import { user } from '@/common/user'
-import { validate } from '@/common/validate'
+import type { validate } from '@/common/validate'
 import { barMetrics } from '@/platform/bar-metrics'
 
 /**
  * Shared services reachable by name from every template. Script code imports the modules themselves.
+ * `check` and `validate` join them when their code arrives (late-services.ts).
  */
 export const services = {
   api,
-  check,
   config,
   date,
   file,
@@ -34,7 +34,6 @@ export const services = {
   tip,
   type,
   user,
-  validate,
   bars: barMetrics,
 }
 
