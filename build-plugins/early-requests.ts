@@ -70,8 +70,9 @@ export function earlyScript({ requests, tokenKey }: EarlyOptions, host: string):
     "var q=new URLSearchParams();r.f.forEach(function(f){q.append(f[0],f[1]?token:'')});" +
     'var body=q.toString(),url=base+r.p,init={method:r.m};' +
     "if(r.m==='GET'){url+='?'+body;body=''}else{init.headers={'content-type':'application/x-www-form-urlencoded; charset=UTF-8'};init.body=body}" +
-    'var at=performance.now(),res=fetch(url,init);res.catch(function(){});' +
-    'list.push({method:r.m,url:url,body:body,at:at,response:res})' +
+    'var at=performance.now(),res=fetch(url,init),read=res.then(function(x){return x.text().then(function(t){return{status:x.status,text:t}})});' +
+    'res.catch(function(){});read.catch(function(){});' +
+    'list.push({method:r.m,url:url,body:body,at:at,response:res,read:read})' +
     '})}catch(e){}})();'
   )
 }

@@ -7,6 +7,7 @@
 //   BENCH_RUNS=9 npm run bench
 //   BENCH_PROFILE=lighthouse npm run bench
 //   BENCH_ONLY=home npm run bench        # only the starts whose name contains "home"
+//   BENCH_WATERFALL=1 npm run bench      # and, per run, each response that had arrived before the content
 //
 // For each start it prints the median over the runs of:
 //   - ms from navigation start until the first content drawn from a server reply is in the page
@@ -97,7 +98,11 @@ interface RunResult {
   /** Long tasks before the content: how many, and their sum. */
   longTasks: number
   longMs: number
+  /** Each response before the content: its name, when it was asked for and when it ended (ms), its bytes. */
+  waterfall: [string, number, number, number][]
 }
+
+const WATERFALL = !!process.env.BENCH_WATERFALL
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -197,6 +202,7 @@ const RESULT_SCRIPT = `(() => {
     fcp: paint ? Math.round(paint.startTime) : Math.round(at),
     longTasks: long.length,
     longMs: Math.round(long.reduce((sum, [, d]) => sum + d, 0)),
+    waterfall: done.map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.transferSize || e.encodedBodySize]),
   };
 })()`
 
@@ -618,6 +624,7 @@ async function main(): Promise<void> {
         const r = await coldStart(browser, proxy.url, profile, scenario, token)
         results.get(scenario)!.push(r)
         console.log(`  ${scenario.name} run ${i + 1}: ${r.ms} ms (paint ${r.fcp} ms), ${kb(r.bytes)}, ${r.requests} requests, long tasks ${r.longTasks} (${r.longMs} ms)`)
+        if (WATERFALL) for (const [name, start, end, bytes] of r.waterfall) console.log(`      ${String(start).padStart(5)} → ${String(end).padStart(5)} ms ${kb(bytes).padStart(9)}  ${name}`)
       }
     }
     for (const [scenario, list] of results) {

@@ -11,6 +11,7 @@ import AppRoot from '@/platform/view/AppRoot.vue'
 import { arrayProptotype, stringProptotype } from '@/common/extend'
 import { entryPage, pages, tabBar } from '@/app/page-registry'
 import { pageLoaders, placeholderLoader } from '@/app/page-loaders'
+import HomePage from '@/pages/index/index.vue'
 import { firstRequests } from '@/app/first-requests'
 import { IDLE_PAGES, IDLE_PAGES_DELAY_MS } from '@/app/page-registry'
 import { installServices } from '@/app/services'
@@ -73,7 +74,8 @@ async function main() {
   app.component('CuCustom', defineAsyncComponent(() => import('@/components/cu-custom/cu-custom.vue')))
 
   configureRouter({ pages, tabBar, entryPage })
-  registerPageLoaders(withLateServices(pageLoaders, entryPage, lateServices), placeholderLoader)
+  // The entry page rides in the entry's own files: it draws in the same pass as the app.
+  registerPageLoaders(withLateServices(pageLoaders, entryPage, lateServices), placeholderLoader, { [entryPage]: HomePage })
   registerFirstRequests(firstRequests)
 
   onLaunch({ appUpdate, pushClick, pushReceive })

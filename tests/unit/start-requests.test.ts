@@ -98,6 +98,16 @@ describe('start requests sent by the document', () => {
     if (token) expect(useSessionStore().x_userid).toBe('7')
   })
 
+  it('reads each reply as it arrives, before the app runs, and hands the app the body it read', async () => {
+    const reply = new Response(JSON.stringify({ code: 1, msg: '', data: { banner: [] } }), { status: 200 })
+    answer = async () => reply
+    runDocumentScript()
+    await vi.waitFor(() => expect(reply.bodyUsed).toBe(true))
+    const home = await requestAtStart('indexListUrl')
+    expect(home && home.data).toEqual({ banner: [] })
+    expect(sent).toHaveLength(1)
+  })
+
   it('sends nothing in the native shells, whose token the document cannot read', () => {
     setUser({ token: 'tok' })
     vi.stubGlobal('Capacitor', { isNativePlatform: () => true })

@@ -3,13 +3,32 @@ import type { Component } from 'vue'
 export type PageLoader = () => Promise<{ default: Component }>
 
 const loaders = new Map<string, PageLoader>()
+/** Page components whose code has arrived: a page opened again, or the entry page, draws at once. */
+const loaded = new Map<string, Component>()
 let fallback: PageLoader | null = null
 
-/** Registers the lazy loaders of page components by page path, and the body shown for a page not built yet. */
-export function registerPageLoaders(map: Record<string, PageLoader>, placeholder: PageLoader): void {
+/**
+ * Registers the lazy loaders of page components by page path, and the body shown for a page not built
+ * yet. `ready`: components already in the entry (the entry page), drawn without waiting for a loader.
+ */
+export function registerPageLoaders(map: Record<string, PageLoader>, placeholder: PageLoader, ready: Record<string, Component> = {}): void {
   loaders.clear()
-  for (const [path, loader] of Object.entries(map)) loaders.set(path, loader)
+  loaded.clear()
+  for (const [path, loader] of Object.entries(map)) {
+    loaders.set(path, () =>
+      loader().then((mod) => {
+        loaded.set(path, mod.default)
+        return mod
+      }),
+    )
+  }
+  for (const [path, component] of Object.entries(ready)) loaded.set(path, component)
   fallback = placeholder
+}
+
+/** A page's component when its code is here already (then it is drawn in the same pass as its host). */
+export function loadedPage(path: string): Component | undefined {
+  return loaded.get(path)
 }
 
 /**

@@ -60,3 +60,36 @@ describe('a page whose code does not load', () => {
     expect(wrapper.find('.page-load-failed').exists()).toBe(false)
   })
 })
+
+describe('a page whose code is here already', () => {
+  function openPage() {
+    const page = new PageContext({ path: 'pages/a/a', title: 'A', options: {} }, {}, false, 'navigateTo')
+    return mount(PageHost, { props: { page, active: true, canGoBack: true }, attachTo: document.body })
+  }
+
+  it('draws in the same pass as its host: the entry page, and any page once its code has arrived', async () => {
+    registerPageLoaders({}, placeholder, { 'pages/a/a': Body })
+    expect(openPage().find('.page-body').text()).toBe('供需大厅')
+
+    const loader = vi.fn<PageLoader>(() => Promise.resolve({ default: Body }))
+    registerPageLoaders({ 'pages/a/a': loader }, placeholder)
+    const first = openPage()
+    expect(first.find('.page-body').exists()).toBe(false)
+    await flushPromises()
+    expect(first.find('.page-body').exists()).toBe(true)
+    // opened again: no wait for the loader
+    expect(openPage().find('.page-body').exists()).toBe(true)
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed load is not kept: the next opening asks again', async () => {
+    const loader = flakyLoader(1)
+    registerPageLoaders({ 'pages/a/a': loader }, placeholder)
+    openPage()
+    await flushPromises()
+    const again = openPage()
+    await flushPromises()
+    expect(again.find('.page-body').exists()).toBe(true)
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+})

@@ -14,6 +14,11 @@ export interface EarlyEntry {
   /** performance.now() when it was sent. */
   at: number
   response: Promise<Response>
+  /**
+   * The reply's status and body, read as soon as they arrive (the document's requests): the app's call
+   * then takes them at once, without a round through the network layer while the first page renders.
+   */
+  read?: Promise<{ status: number; text: string }>
 }
 
 /** How long a page's request waits to be taken; after that the page's own call asks again. */

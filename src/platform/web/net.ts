@@ -31,14 +31,17 @@ async function withTimeout<T>(timeout: number | undefined, run: (signal: AbortSi
 }
 
 async function toResponse(res: Response): Promise<NetResponse> {
-  const text = await res.text()
+  return fromText(res.status, await res.text())
+}
+
+function fromText(status: number, text: string): NetResponse {
   let data: unknown = text
   try {
     data = JSON.parse(text)
   } catch {
     // not JSON: callers see the text
   }
-  return { status: res.status, data, text }
+  return { status, data, text }
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
@@ -64,7 +67,8 @@ function adopt(entry: EarlyEntry, timeout: number | undefined): Promise<NetRespo
   return withTimeout(left, (signal) =>
     new Promise<NetResponse>((resolve, reject) => {
       signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-      entry.response.then((res) => toResponse(res)).then(resolve, reject)
+      const read = entry.read ? entry.read.then(({ status, text }) => fromText(status, text)) : entry.response.then((res) => toResponse(res))
+      read.then(resolve, reject)
     }),
   )
 }
