@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { inlineBlocks, originOf, policy, withPolicy } from './csp'
+import { contentSecurityPolicy, inlineBlocks, originOf, policy, signsInWithWechat, withPolicy } from './csp'
 
 const PAGE = `<!doctype html>
 <html><head>
@@ -49,6 +49,32 @@ describe('content security policy of index.html', () => {
     ['the configured server', 'https://api.example.com', ['https://api.example.com', 'blob:']],
   ])('sends requests only to %s', (_name, apiOrigin, connect) => {
     expect(directives(policy({ apiOrigin }))['connect-src']).toEqual(connect)
+  })
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a build for browsers', {}, false],
+    ['a shell build with the WeChat id only', { VITE_WECHAT_APP_ID: 'wx1' }, false],
+    ['a build with a blank secret', { VITE_WECHAT_APP_ID: 'wx1', VITE_WECHAT_APP_SECRET: ' ' }, false],
+    ['a shell build with the WeChat id and secret', { VITE_WECHAT_APP_ID: 'wx1', VITE_WECHAT_APP_SECRET: 's' }, true],
+  ])('%s signs in with WeChat: %s', (_name, env, signsIn) => {
+    expect(signsInWithWechat(env)).toBe(signsIn)
+  })
+
+  it('admits WeChat\'s OAuth API beside the server only in a build that signs in with WeChat', () => {
+    const run = (env: Record<string, string>) => {
+      const plugin = contentSecurityPolicy() as unknown as {
+        configResolved(c: { env: Record<string, string> }): void
+        generateBundle(o: unknown, b: Record<string, { type: string; fileName: string; source: string }>): void
+      }
+      const bundle = { 'index.html': { type: 'asset', fileName: 'index.html', source: PAGE } }
+      plugin.configResolved({ env })
+      plugin.generateBundle({}, bundle)
+      return policyOf(bundle['index.html'].source)['connect-src']
+    }
+    const server = { VITE_HOST_URL: 'https://api.example.com' }
+    expect(run(server)).toEqual(['https://api.example.com', 'blob:'])
+    expect(run({ ...server, VITE_WECHAT_APP_ID: 'wx1', VITE_WECHAT_APP_SECRET: 's' })).toEqual(['https://api.example.com', 'https://api.weixin.qq.com', 'blob:'])
+    expect(directives(policy({ wechatSignIn: true }))['connect-src']).toEqual(["'self'", 'https://api.weixin.qq.com', 'blob:'])
   })
 
   it('forbids frames, plugins and everything not named, and takes pictures and media from http(s)', () => {

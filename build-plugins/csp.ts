@@ -5,7 +5,8 @@ import type { Plugin } from 'vite'
  * The content security policy of the built index.html, as a meta tag, so any host that serves the
  * build keeps it. Scripts and style sheets come only from the app itself; the inline script and style
  * elements of index.html are admitted by their hashes, computed from the final page. Requests go only
- * to the API server; pictures and media may come from any http(s) host (server data names them).
+ * to the API server (and, in shell builds that sign in with WeChat, to WeChat's OAuth API); pictures
+ * and media may come from any http(s) host (server data names them).
  *
  * Style attributes stay allowed (style-src-attr): Vue and Vant write them, and they run no code.
  * Browsers that predate style-src-elem/-attr read the plain style-src line, which admits inline styles.
@@ -13,18 +14,23 @@ import type { Plugin } from 'vite'
  * A meta policy cannot carry frame-ancestors; a host that must forbid framing sends it as a header.
  */
 
+/** WeChat's OAuth API, where the shells' WeChat sign-in exchanges its code for the union id. */
+export const WECHAT_API_ORIGIN = 'https://api.weixin.qq.com'
+
 export interface PolicyOptions {
   /** Origin of the API server (scheme and host); empty when the app talks to the host that serves it. */
   apiOrigin?: string
+  /** Requests may also go to WeChat's OAuth API (shell builds with WeChat sign-in only). */
+  wechatSignIn?: boolean
   /** Hashes ("sha256-…") of the page's inline scripts. */
   scriptHashes?: string[]
   /** Hashes of the page's inline style elements. */
   styleHashes?: string[]
 }
 
-export function policy({ apiOrigin = '', scriptHashes = [], styleHashes = [] }: PolicyOptions = {}): string {
+export function policy({ apiOrigin = '', wechatSignIn = false, scriptHashes = [], styleHashes = [] }: PolicyOptions = {}): string {
   const quoted = (hashes: string[]) => hashes.map((h) => `'${h}'`)
-  const api = apiOrigin ? [apiOrigin] : ["'self'"]
+  const api = [apiOrigin || "'self'", ...(wechatSignIn ? [WECHAT_API_ORIGIN] : [])]
   const directives: [string, string[]][] = [
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", ...quoted(scriptHashes)]],
@@ -70,11 +76,20 @@ export function originOf(url: string | undefined): string {
   }
 }
 
+/**
+ * Whether the build signs in with WeChat: only a shell build names the WeChat app's secret (with its
+ * id), and only then does the app ask WeChat's API anything. A build for browsers sets neither.
+ */
+export function signsInWithWechat(env: Record<string, unknown>): boolean {
+  const set = (name: string) => typeof env[name] === 'string' && (env[name] as string).trim() !== ''
+  return set('VITE_WECHAT_APP_ID') && set('VITE_WECHAT_APP_SECRET')
+}
+
 /** Puts the policy of `html` into its head, right after the charset, before anything it governs. */
-export function withPolicy(html: string, apiOrigin: string): string {
+export function withPolicy(html: string, apiOrigin: string, wechatSignIn = false): string {
   if (/http-equiv=["']?content-security-policy/i.test(html)) throw new Error('index.html already carries a policy')
   const { scripts, styles } = inlineBlocks(html)
-  const content = policy({ apiOrigin, scriptHashes: scripts.map(sha256), styleHashes: styles.map(sha256) })
+  const content = policy({ apiOrigin, wechatSignIn, scriptHashes: scripts.map(sha256), styleHashes: styles.map(sha256) })
   const meta = `<meta http-equiv="Content-Security-Policy" content="${content}" />`
   const charset = /<meta\s+charset=[^>]*>/i.exec(html)
   if (!charset) throw new Error('index.html has no charset meta to put the policy after')
@@ -88,18 +103,20 @@ export function withPolicy(html: string, apiOrigin: string): string {
  */
 export function contentSecurityPolicy(): Plugin {
   let apiOrigin = ''
+  let wechatSignIn = false
   return {
     name: 'content-security-policy',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       apiOrigin = originOf(config.env.VITE_HOST_URL as string | undefined)
+      wechatSignIn = signsInWithWechat(config.env)
     },
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue
         const html = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
-        file.source = withPolicy(html, apiOrigin)
+        file.source = withPolicy(html, apiOrigin, wechatSignIn)
       }
     },
   }

@@ -25,8 +25,10 @@ describe('native recorder', () => {
     return () => vi.useRealTimers()
   })
 
-  const recorder = (readFile = async () => new Blob([new Uint8Array(64)], { type: 'audio/mp4' })) => {
-    const r = createNativeAudio({ recorder: plugin.plugin, web, readFile }).createRecorder()
+  const aac = new Blob([new Uint8Array(64)], { type: 'audio/mp4' })
+  const mp3 = new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])], { type: 'audio/mpeg' })
+  const recorder = (readFile = async () => aac, toMp3: (recording: Blob) => Promise<Blob> = async () => mp3) => {
+    const r = createNativeAudio({ recorder: plugin.plugin, web, readFile, toMp3 }).createRecorder()
     r.onStart(() => events.push('start'))
     r.onStop((res) => {
       events.push('stop')
@@ -35,8 +37,9 @@ describe('native recorder', () => {
     return r
   }
 
-  it('records until stopped and hands over the file', async () => {
-    const r = recorder()
+  it('records until stopped and hands over the recording converted to voice.mp3', async () => {
+    const toMp3 = vi.fn(async () => mp3)
+    const r = recorder(undefined, toMp3)
     r.start({ duration: 60000, format: 'mp3' })
     await tick()
     expect(events).toEqual(['start'])
@@ -45,6 +48,10 @@ describe('native recorder', () => {
     expect(events).toEqual(['start', 'stop'])
     expect(results).toEqual([{ tempFilePath: 'blob:voice' }])
     expect(plugin.called()).toEqual(['checkPermissions', 'startRecording', 'stopRecording'])
+    expect(toMp3).toHaveBeenCalledWith(aac)
+    const file = vi.mocked(URL.createObjectURL).mock.calls[0][0] as File
+    expect([file.name, file.type]).toEqual(['voice.mp3', 'audio/mpeg'])
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array(await mp3.arrayBuffer()))
   })
 
   it('stops by itself at its longest; a second start while recording is ignored', async () => {
@@ -82,13 +89,33 @@ describe('native recorder', () => {
     expect(plugin.called()).not.toContain('stopRecording')
   })
 
-  it('a recording that cannot be read, or is empty, reports no file', async () => {
-    const r = recorder(async () => new Blob([]))
+  it.each<[string, () => Promise<Blob>, (recording: Blob) => Promise<Blob>]>([
+    ['an empty recording', async () => new Blob([]), async () => mp3],
+    ['a recording that cannot be read', () => Promise.reject(new Error('no file')), async () => mp3],
+    ['a conversion that fails', async () => aac, () => Promise.reject(new Error('EncodingError'))],
+    ['a conversion that gives an empty file', async () => aac, async () => new Blob([])],
+  ])('%s reports no file and registers nothing', async (_, readFile, toMp3) => {
+    const r = recorder(readFile, toMp3)
     r.start({ duration: 60000 })
     await tick()
     r.stop()
     await tick()
+    expect(events).toEqual(['start', 'stop'])
     expect(results).toEqual([null])
+    expect(URL.createObjectURL).not.toHaveBeenCalled()
+  })
+
+  it('a recorder destroyed while its recording is converted reports nothing', async () => {
+    let convert = (_: Blob) => undefined as unknown
+    const r = recorder(undefined, () => new Promise<Blob>((resolve) => (convert = resolve as typeof convert)))
+    r.start({ duration: 60000 })
+    await tick()
+    r.stop()
+    await tick()
+    r.destroy()
+    convert(mp3)
+    await tick()
+    expect(events).toEqual(['start'])
   })
 
   it('destroy cancels the recording and reports nothing more', async () => {

@@ -1,4 +1,5 @@
 import { registerLocalFile } from '../web/files'
+import { convertToMp3 } from './audio-mp3'
 import type { AudioRecorder, AudioService, RecordingResult } from '../types'
 
 type Permission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied'
@@ -18,14 +19,17 @@ export interface NativeAudioDeps {
   web: AudioService
   /** Reads the recorded file from its device path (through the web view's file URLs). */
   readFile(uri: string): Promise<Blob>
+  /** Turns the system recorder's file into mp3 (the Web Audio decoder and the mp3 encoder by default). */
+  toMp3?: (recording: Blob) => Promise<Blob>
 }
 
 /**
  * The microphone in the shells: the system recorder through the plugin (AAC in an .m4a file on both
- * systems), one recording at a time. A stop asked for while the microphone is still being opened ends
- * the recording as soon as it has started, as in the browser.
+ * systems), converted to mp3 once it ends, one recording at a time. A recording that cannot be read or
+ * converted ends with no file. A stop asked for while the microphone is still being opened ends the
+ * recording as soon as it has started, as in the browser.
  */
-function createNativeRecorder({ recorder, readFile }: NativeAudioDeps): AudioRecorder {
+function createNativeRecorder({ recorder, readFile, toMp3 = convertToMp3 }: NativeAudioDeps): AudioRecorder {
   const started: (() => void)[] = []
   const stopped: ((result: RecordingResult | null) => void)[] = []
   let state: 'idle' | 'opening' | 'recording' | 'stopping' = 'idle'
@@ -45,8 +49,8 @@ function createNativeRecorder({ recorder, readFile }: NativeAudioDeps): AudioRec
       const out = await recorder.stopRecording()
       const blob = out.blob ?? (out.uri ? await readFile(out.uri) : null)
       if (blob && blob.size > 0) {
-        const type = blob.type || 'audio/mp4'
-        result = { tempFilePath: registerLocalFile(new File([blob], 'voice.m4a', { type })) }
+        const mp3 = await toMp3(blob)
+        if (mp3.size > 0) result = { tempFilePath: registerLocalFile(new File([mp3], 'voice.mp3', { type: 'audio/mpeg' })) }
       }
     } catch (err) {
       console.error('[audio] stop', err)

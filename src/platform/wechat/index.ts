@@ -25,8 +25,6 @@ export interface WechatShareOptions {
 export interface WechatLoginResult {
   /** The union id of the authorised account; may come back empty. */
   unionid: string
-  /** The one-time authorisation code, where WeChat answers with one instead of the union id (the SDK in the shells). */
-  code?: string
 }
 
 export interface WechatService {
