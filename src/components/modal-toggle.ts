@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { useBackButtonClose } from '@/platform/overlays/back'
 import { MODAL_POPUP_PROPS } from './modal-layers'
 
 type ToggleEmit = ((event: 'show', value: string) => void) & ((event: 'hide', value: string) => void)
@@ -7,7 +8,7 @@ type ToggleEmit = ((event: 'show', value: string) => void) & ((event: 'hide', va
  * Open state of a shared overlay: showing an open one hides it, and each change is announced
  * with an empty value, as the pages listening to these overlays expect. `popup` is what the overlay
  * binds on its Vant popup: the open state, our timing, stacking and backdrop, and a tap on the
- * backdrop closing it.
+ * backdrop closing it, as the back button does.
  */
 export function useModalToggle(emit: ToggleEmit) {
   const open = ref(false)
@@ -24,6 +25,7 @@ export function useModalToggle(emit: ToggleEmit) {
   }
 
   const popup = computed(() => ({ ...MODAL_POPUP_PROPS, show: open.value, onClickOverlay: hide }))
+  useBackButtonClose(() => open.value, hide)
 
   return { open, show, hide, popup }
 }

@@ -3,6 +3,7 @@ import type {
   AudioService, DialerService, KeyValueStore, LocalNotifications, NetClient, PushClient, RuntimeService, SystemService, UiService,
 } from './types'
 import { createWebPlatform } from './web'
+import { dialogCode } from './web/ui'
 import type { LocationService } from './location'
 import type { MediaService } from './media'
 import type { WechatService } from './wechat'
@@ -44,9 +45,9 @@ export async function preparePlatform(): Promise<void> {
   await ready
 }
 
-/** Fetches the code of the services loaded on their first use (media), ahead of it; never fails. */
+/** Fetches the code of the services loaded on their first use (media, dialogs, the action sheet), ahead of it; never fails. */
 export function preloadServiceCode(): Promise<void> {
-  return import('./media').then(() => undefined, () => undefined)
+  return Promise.all([import('./media'), dialogCode(), import('./view/action-sheet-view')]).then(() => undefined, () => undefined)
 }
 
 /** Replaces some services (tests, native builds); answers a function that puts the old ones back. */

@@ -1,7 +1,10 @@
+import { Camera } from '@capacitor/camera'
 import { openActionSheet } from '../overlays/action-sheet'
+import { holdBackButton } from '../overlays/back'
 import { localFileName, readLocalFile, registerLocalFile } from '../web/files'
+import { chooseImageWithCamera, type CameraLike, type FetchFile } from './camera'
 import { compressBlob, jpegName, JPEG_TYPE } from './compress'
-import { allowedSources, chooseSource, pickFiles, wantsCompression } from './picker'
+import { allowedSources, chooseSource, pickFiles } from './picker'
 import type { ChooseVideoResult, MediaService } from './types'
 
 export * from './types'
@@ -14,24 +17,16 @@ function loadImagePreview() {
   return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview)
 }
 
-/** Quality of the copies made when a caller asks for compressed pictures. */
-const CHOOSER_QUALITY = 80
 /** How long to wait for a video to report its length before handing it over without one. */
 const VIDEO_METADATA_MS = 3000
 
 export interface WebMediaDeps {
   /** The sheet that asks for the source; the app's own action sheet unless given. */
   showActionSheet?: (items: string[]) => Promise<number>
-}
-
-/** The compressed copy, unless compression fails or gains nothing (small screenshots). */
-async function compressedOrOriginal(file: File): Promise<Blob> {
-  try {
-    const out = await compressBlob(file, CHOOSER_QUALITY)
-    return out.size < file.size ? new File([out], jpegName(file.name), { type: JPEG_TYPE }) : file
-  } catch {
-    return file
-  }
+  /** The Camera plugin, whose web implementation chooses the pictures; the plugin itself unless given. */
+  camera?: CameraLike
+  /** Reads a file the plugin chose from its object URL. */
+  fetchFile?: FetchFile
 }
 
 function videoMetadata(path: string): Promise<Pick<ChooseVideoResult, 'duration' | 'width' | 'height'>> {
@@ -55,21 +50,20 @@ function videoMetadata(path: string): Promise<Pick<ChooseVideoResult, 'duration'
   })
 }
 
+/** Releases the back button held by the image preview on screen; a newer preview takes its place. */
+let releasePreviewBack: (() => void) | null = null
+
 /**
- * The web implementation: the browser's file chooser (camera through the input's capture hint),
- * canvas compression, Vant's image preview, and a download link in place of the album.
+ * The web implementation: pictures through the Camera plugin's own web implementation (the browser's
+ * file chooser, the camera through its capture hint), the same code as in the shells; videos through
+ * a file chooser of our own, since the plugin records none in the browser. Canvas compression, Vant's
+ * image preview, and a download link in place of the album.
  */
 export function createWebMedia(deps: WebMediaDeps = {}): MediaService {
   const ask = deps.showActionSheet ?? openActionSheet
+  const camera = deps.camera ?? Camera
   return {
-    async chooseImage({ count, sourceType, sizeType }) {
-      const source = await chooseSource(allowedSources(sourceType), ask)
-      const max = Math.max(1, Math.floor(count) || 1)
-      const picked = (await pickFiles({ accept: 'image/*', multiple: max > 1, camera: source === 'camera' })).slice(0, max)
-      const files = wantsCompression(sizeType) ? await Promise.all(picked.map(compressedOrOriginal)) : picked
-      const tempFiles = files.map((blob) => ({ path: registerLocalFile(blob), size: blob.size }))
-      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
-    },
+    chooseImage: (opts) => chooseImageWithCamera({ camera, ask, fetchFile: deps.fetchFile }, opts),
 
     async chooseVideo({ sourceType }) {
       const source = await chooseSource(allowedSources(sourceType), ask)
@@ -83,7 +77,18 @@ export function createWebMedia(deps: WebMediaDeps = {}): MediaService {
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
       const startPosition = at >= 0 && at < urls.length ? at : 0
       loadImagePreview()
-        .then((show) => show({ images: urls, startPosition, closeable: true }))
+        .then((show) => {
+          releasePreviewBack?.()
+          let releaseBack = () => {}
+          const release = () => {
+            releaseBack()
+            if (releasePreviewBack === release) releasePreviewBack = null
+          }
+          const preview = show({ images: urls, startPosition, closeable: true, onClose: release })
+          // The back button closes the preview as its close button does.
+          releaseBack = holdBackButton(() => preview?.close())
+          releasePreviewBack = release
+        })
         .catch((err) => console.error('[media] image preview', err))
     },
 

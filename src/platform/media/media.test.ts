@@ -39,16 +39,25 @@ describe('chooser rules', () => {
   })
 })
 
-describe('web chooseImage', () => {
+describe('web chooseImage, through the Camera plugin\'s web implementation', () => {
   let nextPick: File[] | 'cancel'
   let opened: HTMLInputElement[]
   let objectUrls = 0
+  /** What the object URLs name; jsdom's fetch cannot read them back. */
+  let made: Map<string, Blob>
+  const fetchFile = async (url: string) => made.get(url) ?? Promise.reject(new Error(`no ${url}`))
+  const web = (showActionSheet: (items: string[]) => Promise<number>) => createWebMedia({ showActionSheet, fetchFile })
 
   beforeEach(() => {
     opened = []
     nextPick = []
-    URL.createObjectURL = vi.fn(() => `blob:test/${++objectUrls}`)
-    URL.revokeObjectURL = vi.fn()
+    made = new Map()
+    URL.createObjectURL = vi.fn((blob: Blob) => {
+      const url = `blob:test/${++objectUrls}`
+      made.set(url, blob)
+      return url
+    })
+    URL.revokeObjectURL = vi.fn((url: string) => void made.delete(url))
     const answer = (input: HTMLInputElement) => {
       if (nextPick === 'cancel') input.dispatchEvent(new Event('cancel'))
       else {
@@ -71,9 +80,11 @@ describe('web chooseImage', () => {
   it('asks camera or album when both are allowed; the camera input captures', async () => {
     const ask = vi.fn(async () => 0)
     nextPick = [file('a.png', 10)]
-    const res = await createWebMedia({ showActionSheet: ask }).chooseImage({ count: 3, sourceType: ['album', 'camera'], sizeType: ['original'] })
+    const res = await web(ask).chooseImage({ count: 3, sourceType: ['album', 'camera'], sizeType: ['original'] })
     expect(ask).toHaveBeenCalledWith(['拍照', '从相册选择'])
-    expect(opened[0].getAttribute('capture')).toBe('environment')
+    // the plugin sets the capture hint as a property, which jsdom does not reflect
+    expect((opened[0] as HTMLInputElement & { capture?: string }).capture).toBe('environment')
+    expect(opened[0].multiple).toBe(false)
     expect(opened[0].accept).toBe('image/*')
     expect(res.tempFiles).toEqual([{ path: res.tempFilePaths[0], size: 10 }])
   })
@@ -81,8 +92,9 @@ describe('web chooseImage', () => {
   it('from the album: several files, never more than the count, sizes in bytes', async () => {
     const ask = vi.fn(async () => 1)
     nextPick = [file('a.png', 10), file('b.png', 20), file('c.png', 30)]
-    const res = await createWebMedia({ showActionSheet: ask }).chooseImage({ count: 2, sizeType: ['original'] })
+    const res = await web(ask).chooseImage({ count: 2, sizeType: ['original'] })
     expect(opened[0].hasAttribute('capture')).toBe(false)
+    expect(opened[0].accept).toBe('image/*')
     expect(opened[0].multiple).toBe(true)
     expect(res.tempFiles.map((f) => f.size)).toEqual([10, 20])
     expect(res.tempFilePaths).toHaveLength(2)
@@ -97,7 +109,7 @@ describe('web chooseImage', () => {
     })
     const ask = vi.fn(async () => 0)
     nextPick = [file('a.png', 10)]
-    const res = await createWebMedia({ showActionSheet: ask }).chooseImage({ count: 9, sourceType: ['album'], sizeType: ['compressed'] })
+    const res = await web(ask).chooseImage({ count: 9, sourceType: ['album'], sizeType: ['compressed'] })
     expect(ask).not.toHaveBeenCalled()
     expect(res.tempFiles.map((f) => f.size)).toEqual([10])
   })
@@ -108,7 +120,7 @@ describe('web chooseImage', () => {
     ['a choice of nothing', 1, [] as File[], 1],
   ])('%s rejects as cancelled', async (_, sheet, pick, inputs) => {
     nextPick = pick
-    const media = createWebMedia({ showActionSheet: async () => sheet })
+    const media = web(async () => sheet)
     await expect(media.chooseImage({ count: 1 })).rejects.toBeInstanceOf(MediaCancelled)
     expect(opened).toHaveLength(inputs)
   })

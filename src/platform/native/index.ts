@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { Capacitor, CapacitorHttp } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Camera } from '@capacitor/camera'
@@ -13,14 +13,15 @@ import { CapacitorWechat } from '@capgo/capacitor-wechat'
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
 import type { Platform } from '../index'
 import { openActionSheet } from '../overlays/action-sheet'
-import { navigateBack, routerState } from '../router/stack'
+import { stepBack } from '../overlays/back'
 import { createNativeAudio } from './audio'
 import { createNativeMedia } from './media'
 import { createNativeNotifications, createNativePush } from './push'
 import { createNativeRuntime } from './runtime'
 import { createCachedStore, secureBackend } from '../stores'
 import { createNativeDialer, createNativeSystem } from './system'
-import { createNativeWechat } from './wechat'
+import { createNativeWechat, nativeGetJson } from './wechat'
+import { nativeWechatConfig } from './wechat-config'
 
 function safeAreaTop(): number {
   return Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sat')) || 0
@@ -51,20 +52,12 @@ export async function createNativePlatform(web: Platform): Promise<Partial<Platf
       platform: os,
       bundleVersion: __APP_VERSION__,
       appId: web.runtime.appId(),
-      back() {
-        if (routerState.stack.length <= 1) return false
-        navigateBack()
-        return true
-      },
+      back: stepBack,
       reloadPage: () => window.location.reload(),
     }),
     dialer: createNativeDialer(openUrl),
     media: createNativeMedia({ camera: Camera, files: Filesystem, web: web.media, ask: openActionSheet, platform: os }),
     audio: createNativeAudio({ recorder: CapacitorAudioRecorder, web: web.audio, readFile }),
-    wechat: createNativeWechat(CapacitorWechat, {
-      appId: (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
-      universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined,
-      platform: os,
-    }),
+    wechat: createNativeWechat(CapacitorWechat, nativeWechatConfig(os), nativeGetJson(CapacitorHttp)),
   }
 }

@@ -34,7 +34,7 @@ describe('native media', () => {
       results: ['a', 'b', 'c'].map((n) => ({ type: 0, webPath: `capacitor://localhost/_capacitor_file_/p/${n}.jpg`, uri: `file:///p/${n}.jpg`, saved: false })),
     })
     const res = await media().chooseImage({ count: 2, sizeType: ['original'] })
-    expect(camera.calls[0]).toEqual({ method: 'chooseFromGallery', options: { mediaType: 0, allowMultipleSelection: true, limit: 2, includeMetadata: true } })
+    expect(camera.calls[0]).toEqual({ method: 'chooseFromGallery', options: { mediaType: 0, allowMultipleSelection: true, limit: 2 } })
     expect(fetched).toEqual(['capacitor://localhost/_capacitor_file_/p/a.jpg', 'capacitor://localhost/_capacitor_file_/p/b.jpg'])
     expect(res.tempFiles.map((f) => f.size)).toEqual([10, 10])
     expect(res.tempFilePaths).toEqual(res.tempFiles.map((f) => f.path))

@@ -41,7 +41,7 @@ export interface NativeRuntimeDeps {
   /** Version of the pages and scripts running now (a resource package may be newer than the shell). */
   bundleVersion: string
   appId: string
-  /** Steps back in the page stack; false at the first page. */
+  /** The back button: closes the topmost overlay, else steps back a page; false when neither is left. */
   back(): boolean
   /** Reloads the web view when the updater cannot. */
   reloadPage(): void

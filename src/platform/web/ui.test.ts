@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createWebUi } from './ui'
@@ -30,9 +30,8 @@ describe('messages stay up through a step of the page stack', () => {
     void createWebUi()
       .showModal(options)
       .then((r) => (settled = r))
-    await later()
-    const dialog = document.querySelector('.van-dialog')
-    expect(visible(dialog)).toBe(true)
+    // the dialog's code is fetched on its first use
+    await vi.waitFor(() => expect(visible(document.querySelector('.van-dialog'))).toBe(true))
 
     historyStep()
     await later(50)
@@ -52,6 +51,8 @@ describe('messages stay up through a step of the page stack', () => {
     historyStep()
     await later(50)
     expect(actionSheetState.show).toBe(true)
+    // the sheet's code is fetched when it first opens
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
     const rows = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
     expect(Array.from(rows, (r) => r.textContent)).toEqual(['拍照', '从相册选择'])
     rows[1].click()

@@ -1,8 +1,8 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast, type DialogOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { UiService } from '../types'
 import { openActionSheet } from '../overlays/action-sheet'
+import { holdBackButton } from '../overlays/back'
 
 /** Toasts, the loading indicator and dialogs drawn with Vant. Toast and loading share one slot. */
 export function createWebUi(): UiService {
@@ -23,8 +23,13 @@ export function createWebUi(): UiService {
       closeToast()
     },
     async showModal({ title = '', content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const { showDialog, closeDialog } = await dialogCode()
+      // The back button answers a question as its cancel does; a message without one stays until answered.
+      let cancelled!: (reason: Error) => void
+      const byBack = new Promise<never>((_, reject) => (cancelled = reject))
+      const release = holdModalBack(showCancel ? () => (closeDialog?.(), cancelled(new Error('cancel'))) : 'stay')
       try {
-        await showDialog({
+        await Promise.race([byBack, showDialog({
           title: title || undefined,
           message: content,
           showCancelButton: showCancel,
@@ -34,10 +39,12 @@ export function createWebUi(): UiService {
           allowHtml: false,
           // Our page stack steps the browser history when pages close; a message stays until answered.
           closeOnPopstate: false,
-        })
+        })])
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
+      } finally {
+        release()
       }
     },
     showActionSheet: (items) => openActionSheet(items),
@@ -48,6 +55,47 @@ export function createWebUi(): UiService {
     afterPaint,
     whenIdle,
   }
+}
+
+/** The dialog shows one message at a time: a newer one takes the place of the one before. */
+let releaseShownModal: (() => void) | null = null
+
+function holdModalBack(action: (() => void) | 'stay'): () => void {
+  releaseShownModal?.()
+  const release = holdBackButton(action)
+  releaseShownModal = release
+  return () => {
+    release()
+    if (releaseShownModal === release) releaseShownModal = null
+  }
+}
+
+let dialogModule: Promise<typeof import('./dialog')> | null = null
+
+/**
+ * The dialog's code, fetched once (the start preloads it in idle time). A failed fetch is tried again,
+ * and on a second failure the message shows in the web view's own dialog, so it is never lost.
+ */
+export function dialogCode(): Promise<{ showDialog: (options: DialogOptions) => Promise<unknown>; closeDialog?: () => void }> {
+  const load = () =>
+    (dialogModule ??= import('./dialog').catch((err: unknown) => {
+      dialogModule = null
+      throw err
+    }))
+  return load().catch(() => load()).catch((err: unknown) => {
+    console.error('[ui] dialog', err)
+    return { showDialog: nativeDialog }
+  })
+}
+
+/** The browser's own confirm and alert, answering as the dialog does (a refusal rejects). */
+function nativeDialog(options: DialogOptions): Promise<void> {
+  const text = [options.title, options.message].filter(Boolean).join('\n')
+  if (options.showCancelButton === false) {
+    window.alert(text)
+    return Promise.resolve()
+  }
+  return window.confirm(text) ? Promise.resolve() : Promise.reject(new Error('cancel'))
 }
 
 function whenIdle(task: () => void): void {
