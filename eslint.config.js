@@ -4,7 +4,7 @@ import vueParser from 'vue-eslint-parser'
 import layerImports from './eslint-rules/layer-imports.js'
 
 export default tseslint.config(
-  { ignores: ['android/**', 'ios/**', 'dist/**', 'dist-e2e*/**', 'node_modules/**', 'components.d.ts', 'test-results/**'] },
+  { ignores: ['android/**', 'ios/**', 'dist/**', 'dist-*/**', 'node_modules/**', 'components.d.ts', 'test-results/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

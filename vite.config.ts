@@ -8,8 +8,10 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname, relative } from 'node:path'
 import { columnUnits } from './build-plugins/column.ts'
 import { contentSecurityPolicy } from './build-plugins/csp.ts'
-import { START_REQUESTS, earlyStartRequests } from './build-plugins/early-requests'
-import { paintFirst } from './build-plugins/paint-first'
+import { START_REQUESTS, earlyStartRequests } from './build-plugins/early-requests.ts'
+import { paintFirst } from './build-plugins/paint-first.ts'
+import { restoredPageTable } from './build-plugins/restored-page.ts'
+import { entryPage } from './src/app/page-registry.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -86,6 +88,7 @@ export default defineConfig({
     vantIconFontFile(),
     preloadStartChunks(),
     earlyStartRequests(START_REQUESTS),
+    restoredPageTable({ module: /[\\/]src[\\/]app[\\/]page-loaders\.ts$/, entryPage }),
     paintFirst(),
     contentSecurityPolicy(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),

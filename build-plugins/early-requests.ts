@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
-import { commonPaths } from '../src/common/api/api-common'
-import { contentPaths } from '../src/common/api/api-content'
-import { endpointMethod } from '../src/common/api/endpoints'
+import { commonPaths } from '../src/common/api/api-common.ts'
+import { contentPaths } from '../src/common/api/api-content.ts'
+import { endpointMethod } from '../src/common/api/endpoints.ts'
 
 /**
  * The start's own requests sent from index.html while the document is parsed, ahead of the scripts: the

@@ -3,14 +3,13 @@ import { createPinia } from 'pinia'
 import { platform, preloadServiceCode, preparePlatform } from '@/platform'
 import { readBarMetrics } from '@/platform/bar-metrics'
 import { configureRouter, openInitialPage } from '@/platform/router/stack'
-import { preloadPageCode, registerFirstRequests, registerPageLoaders } from '@/platform/router/loaders'
+import { preloadPageCode, preloadPageTable, registerFirstRequests, registerPageLoaderTable } from '@/platform/router/loaders'
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
 import '@/styles/tokens.css'
 import '@/styles/blocks.css'
 import AppRoot from '@/platform/view/AppRoot.vue'
 import { arrayProptotype, stringProptotype } from '@/common/extend'
 import { entryPage, pages, tabBar } from '@/app/page-registry'
-import { pageLoaders, placeholderLoader } from '@/app/page-loaders'
 import HomePage from '@/pages/index/index.vue'
 import { firstRequests } from '@/app/first-requests'
 import { IDLE_PAGES, IDLE_PAGES_DELAY_MS } from '@/app/page-registry'
@@ -34,6 +33,7 @@ const idleAfterStart = (delay = 0) =>
 
 /** The code of the pages opened most from the first screen, one at a time so that each arrives soonest. */
 async function preloadIdlePages(lateServices: () => Promise<void>): Promise<void> {
+  void afterStartContent().then(preloadPageTable)
   // The media code (choosers, compression, preview), the dialogs and the form services in idle time,
   // so that their first use costs no round trip.
   void idleAfterStart().then(() => Promise.all([preloadServiceCode(), lateServices().catch(() => undefined)]))
@@ -74,13 +74,22 @@ async function main() {
   app.component('CuCustom', defineAsyncComponent(() => import('@/components/cu-custom/cu-custom.vue')))
 
   configureRouter({ pages, tabBar, entryPage })
-  // The entry page rides in the entry's own files: it draws in the same pass as the app.
-  registerPageLoaders(withLateServices(pageLoaders, entryPage, lateServices), placeholderLoader, { [entryPage]: HomePage })
+  // The entry page rides in the entry's own files: it draws in the same pass as the app. The table of
+  // the other pages' loaders comes after the first content (or with the entry, see index.html, when
+  // the start restores another page).
+  registerPageLoaderTable(
+    () => import('@/app/page-loaders').then((m) => ({ loaders: withLateServices(m.pageLoaders, entryPage, lateServices), placeholder: m.placeholderLoader })),
+    { [entryPage]: HomePage },
+  )
   registerFirstRequests(firstRequests)
 
   onLaunch({ appUpdate, pushClick, pushReceive })
 
-  openInitialPage(initialUrlFrom())
+  // A start that restores another page has the page table fetched by the document next to the entry:
+  // with it in hand before anything draws, that page's code is asked for while the app mounts.
+  const initialUrl = initialUrlFrom()
+  if (initialUrl && initialUrl.split('?')[0].replace(/^\//, '') !== entryPage) await preloadPageTable()
+  openInitialPage(initialUrl)
   startHistorySync()
   app.mount('#app')
   void preloadIdlePages(lateServices)

@@ -65,7 +65,7 @@ describe('installServices', () => {
 })
 
 describe('withLateServices', () => {
-  const page = { default: defineComponent({ render: () => null }) }
+  const page = { default: Probe }
 
   it('makes every page but the entry page wait for the late services, which load once', async () => {
     let release: () => void = () => undefined

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import type { FakeAnswer, FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'
+import { stepBack } from '@/platform/overlays/back'
 import { appGlobalData } from '@/common/global-data'
 import { config } from '@/common/config'
 import { useSessionStore } from '@/store/session'
@@ -222,6 +223,17 @@ describe('home page controls', () => {
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['蔬菜资讯', '专家讲座', '我要提问'])
     buttons[2].click()
     expect(currentPage.value?.path).toBe('pages/experts/expert-questions/expert-questions')
+  })
+
+  it('the back button closes an open home dialog before it leaves the page', async () => {
+    const { wrapper } = await mountPage(HomePage)
+    await wrapper.find('.home-service__wx').trigger('click')
+    await dialogsArrived()
+    expect(document.querySelector<HTMLElement>('.home-qrcode')!.style.display).not.toBe('none')
+    expect(stepBack()).toBe(true)
+    await flushPromises()
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.home-qrcode')!.style.display).toBe('none'))
+    expect(currentPage.value?.path).toBe('pages/index/index')
   })
 
   it('the service phone asks with the cleaned number and dials only on confirm', async () => {

@@ -2,28 +2,44 @@ import type { Component } from 'vue'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
-const loaders = new Map<string, PageLoader>()
+export interface PageLoaderTable {
+  loaders: Record<string, PageLoader>
+  /** The body shown for a registered page not built yet. */
+  placeholder: PageLoader
+}
+
+/** The table of page loaders, fetched once (a failed fetch is tried again at the next use). */
+let table: (() => Promise<PageLoaderTable>) | null = null
 /** Page components whose code has arrived: a page opened again, or the entry page, draws at once. */
 const loaded = new Map<string, Component>()
-let fallback: PageLoader | null = null
 
 /**
  * Registers the lazy loaders of page components by page path, and the body shown for a page not built
  * yet. `ready`: components already in the entry (the entry page), drawn without waiting for a loader.
  */
 export function registerPageLoaders(map: Record<string, PageLoader>, placeholder: PageLoader, ready: Record<string, Component> = {}): void {
-  loaders.clear()
+  registerPageLoaderTable(() => Promise.resolve({ loaders: map, placeholder }), ready)
+}
+
+/**
+ * The same, with the table itself fetched on its first use: it stays out of the entry, and the app
+ * fetches it ahead of the first page opening (after the first content, or with the entry when the
+ * start restores another page).
+ */
+export function registerPageLoaderTable(fetchTable: () => Promise<PageLoaderTable>, ready: Record<string, Component> = {}): void {
+  let fetched: Promise<PageLoaderTable> | null = null
+  table = () =>
+    (fetched ??= fetchTable().catch((err: unknown) => {
+      fetched = null
+      throw err
+    }))
   loaded.clear()
-  for (const [path, loader] of Object.entries(map)) {
-    loaders.set(path, () =>
-      loader().then((mod) => {
-        loaded.set(path, mod.default)
-        return mod
-      }),
-    )
-  }
   for (const [path, component] of Object.entries(ready)) loaded.set(path, component)
-  fallback = placeholder
+}
+
+/** Fetches the table of page loaders ahead of its first use; never fails. */
+export function preloadPageTable(): Promise<void> {
+  return table ? table().then(() => undefined, () => undefined) : Promise.resolve()
 }
 
 /** A page's component when its code is here already (then it is drawn in the same pass as its host). */
@@ -57,12 +73,23 @@ export function startFirstRequest(path: string, query: Record<string, string>): 
 
 /** Fetches a page's code ahead of its opening (a touch on a row that opens it, idle time); never fails. */
 export function preloadPageCode(path: string): Promise<void> {
-  const loader = loaders.get(path)
-  return loader ? loader().then(() => undefined, () => undefined) : Promise.resolve()
+  if (!table || loaded.has(path)) return Promise.resolve()
+  return table()
+    .then((t) => (t.loaders[path] ? loaderFor(path)().then(() => undefined) : undefined))
+    .catch(() => undefined)
 }
 
+/** The loader of a page's component: its own, or the placeholder's for a page not built yet. */
 export function loaderFor(path: string): PageLoader {
-  const loader = loaders.get(path) ?? fallback
-  if (!loader) throw new Error(`no component for page ${path}`)
-  return loader
+  const current = table
+  if (!current) throw new Error(`no component for page ${path}`)
+  return () =>
+    current().then((t) => {
+      const own = t.loaders[path]
+      if (!own) return t.placeholder()
+      return own().then((mod) => {
+        loaded.set(path, mod.default)
+        return mod
+      })
+    })
 }

@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { restoredPageScript } from './restored-page'
+
+const run = (hash: string) => {
+  window.location.hash = hash
+  new Function(restoredPageScript('./assets/page-loaders-x.js', 'pages/index/index'))()
+  return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'))
+}
+
+afterEach(() => {
+  document.head.innerHTML = ''
+  window.location.hash = ''
+})
+
+describe('the document asks for the page table when the start restores a page', () => {
+  it.each(['#/pages/my/my', '#pages/supdemhall/supdemhall-supdetail?id=5', '#/pages/index/index-other', '#/pages/company/company'])('%s: asks for it', (hash) => {
+    expect(run(hash)).toEqual(['./assets/page-loaders-x.js'])
+  })
+
+  it.each(['', '#', '#/', '#/pages/index/index', '#pages/index/index', '#/pages/index/index?from=push'])('%j: the home tab, asks for nothing', (hash) => {
+    expect(run(hash)).toEqual([])
+  })
+})
