@@ -33,7 +33,8 @@ describe('push messages', () => {
     const started = Date.now()
     await emit(page, 'receive', payload)
     expect(await hooks(page)).toHaveLength(0)
-    await expect.poll(() => hooks(page).then((n) => n.length)).toBe(1)
+    // the message's code is fetched when it comes, and its notification follows 1 s later
+    await expect.poll(() => hooks(page).then((n) => n.length), { timeout: 5000 }).toBe(1)
     expect(Date.now() - started).toBeGreaterThanOrEqual(900)
     const [note] = await hooks(page)
     expect(note).toMatchObject({ title: '蔬汇通', content: '您关注的黄瓜有新的供应', silent: true })
