@@ -11,7 +11,7 @@ import { contentSecurityPolicy } from './build-plugins/csp.ts'
 import { START_REQUESTS, earlyStartRequests } from './build-plugins/early-requests.ts'
 import { paintFirst } from './build-plugins/paint-first.ts'
 import { restoredPageTable } from './build-plugins/restored-page.ts'
-import { entryPage } from './src/app/page-registry.ts'
+import { IDLE_PAGES, entryPage, tabBar } from './src/app/page-registry.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -88,7 +88,7 @@ export default defineConfig({
     vantIconFontFile(),
     preloadStartChunks(),
     earlyStartRequests(START_REQUESTS),
-    restoredPageTable({ module: /[\\/]src[\\/]app[\\/]page-loaders\.ts$/, entryPage }),
+    restoredPageTable({ module: /[\\/]src[\\/]app[\\/]page-loaders\.ts$/, inEntry: [...new Set([entryPage, ...tabBar.map((t) => t.path), ...IDLE_PAGES])] }),
     paintFirst(),
     contentSecurityPolicy(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),

@@ -337,6 +337,10 @@ const HALL_TAP_SCRIPT = `(() => {
   tab.click();
 })()`
 
+/** What was on its way between the tap and the rows (BENCH_WATERFALL). */
+const HALL_WATERFALL_SCRIPT = `performance.getEntriesByType('resource').filter((e) => e.responseEnd > window.__hallTap && e.startTime < window.__hallRows)
+  .map((e) => '      ' + String(Math.round(e.startTime - window.__hallTap)).padStart(5) + ' → ' + String(Math.round(e.responseEnd - window.__hallTap)).padStart(5) + ' ms  ' + e.name.replace(location.origin, '').slice(0, 90)).join('\\n')`
+
 async function hallFromHome(browser: Browser, appUrl: string, profile: Profile): Promise<number> {
   const { context, page } = await hallContext(browser, profile, true)
   try {
@@ -344,6 +348,7 @@ async function hallFromHome(browser: Browser, appUrl: string, profile: Profile):
     await page.waitForSelector('.home-banner__slide--real', { timeout: TIMEOUT_MS })
     await page.evaluate(HALL_TAP_SCRIPT)
     await waitUntil(page, 'window.__hallRows !== undefined')
+    if (WATERFALL) console.log(await page.evaluate(HALL_WATERFALL_SCRIPT))
     return (await page.evaluate('Math.round(window.__hallRows - window.__hallTap)')) as number
   } finally {
     await context.close()

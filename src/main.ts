@@ -2,7 +2,7 @@ import { createApp, defineAsyncComponent, h, shallowRef, type Component } from '
 import { createPinia } from 'pinia'
 import { platform, preloadServiceCode, preparePlatform } from '@/platform'
 import { readBarMetrics } from '@/platform/bar-metrics'
-import { configureRouter, openInitialPage } from '@/platform/router/stack'
+import { configureRouter, currentPage, openInitialPage } from '@/platform/router/stack'
 import { preloadPageCode, preloadPageTable, registerFirstRequests, registerPageLoaderTable } from '@/platform/router/loaders'
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
 import '@/styles/tokens.css'
@@ -11,13 +11,15 @@ import AppRoot from '@/platform/view/AppRoot.vue'
 import { arrayProptotype, stringProptotype } from '@/common/extend'
 import { entryPage, pages, tabBar } from '@/app/page-registry'
 import HomePage from '@/pages/index/index.vue'
+import { earlyPageLoaders } from '@/app/page-loaders-early'
 import { firstRequests } from '@/app/first-requests'
 import { IDLE_PAGES, IDLE_PAGES_DELAY_MS } from '@/app/page-registry'
 import { installServices } from '@/app/services'
-import { lateServiceInstaller, withLateServices } from '@/app/late-services'
+import { lateServiceInstaller } from '@/app/late-services'
 import { onLaunch } from '@/app/launch'
 import { installTestHooks } from '@/app/test-hooks'
-import { afterStartContent } from '@/common/start-content'
+import { afterStartContent, holdStartContent } from '@/common/start-content'
+import { requestsSettled } from '@/common/http'
 
 // What the first screen does not use arrives after its content: the push handlers' code when a message
 // comes, the version check with its overlay once the first content is painted.
@@ -25,20 +27,31 @@ const pushClick = (payload: Record<string, unknown>) => import('@/common/push').
 const pushReceive = (payload: unknown) => import('@/common/push').then((m) => m.receive(payload))
 const updateOverlay = shallowRef<Component | null>(null)
 
+/** The page on top has loaded and its first requests have been answered. */
+function topPageSettled(): Promise<void> {
+  const top = currentPage.value
+  const loaded = !top || top.loaded ? Promise.resolve() : new Promise<void>((resolve) => top.on('load', () => resolve()))
+  return loaded.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0))).then(requestsSettled)
+}
+
 /** Resolves in the first idle time after the first content (and `delay` ms). */
 const idleAfterStart = (delay = 0) =>
   afterStartContent()
     .then(() => new Promise<void>((resolve) => setTimeout(resolve, delay)))
     .then(() => new Promise<void>((resolve) => platform.ui.whenIdle(resolve)))
 
-/** The code of the pages opened most from the first screen, one at a time so that each arrives soonest. */
-async function preloadIdlePages(lateServices: () => Promise<void>): Promise<void> {
-  void afterStartContent().then(preloadPageTable)
-  // The media code (choosers, compression, preview), the dialogs and the form services in idle time,
-  // so that their first use costs no round trip.
-  void idleAfterStart().then(() => Promise.all([preloadServiceCode(), lateServices().catch(() => undefined)]))
-  await idleAfterStart(IDLE_PAGES_DELAY_MS)
+/**
+ * What the first screen does not need, fetched after its content one file group at a time, so that a
+ * page opened meanwhile waits behind one of them at most: the table of the other pages' loaders, and
+ * a little later the code of the pages opened most from the first screen (the hall and its details);
+ * then the dialogs, the media code (choosers, compression, preview) and the form services, so that
+ * their first use costs no round trip.
+ */
+async function preloadAfterStart(lateServices: () => Promise<void>): Promise<void> {
+  await Promise.all([afterStartContent().then(preloadPageTable), idleAfterStart(IDLE_PAGES_DELAY_MS)])
   for (const path of IDLE_PAGES) await preloadPageCode(path)
+  await preloadServiceCode()
+  await lateServices().catch(() => undefined)
 }
 
 async function appUpdate(): Promise<void> {
@@ -74,12 +87,12 @@ async function main() {
   app.component('CuCustom', defineAsyncComponent(() => import('@/components/cu-custom/cu-custom.vue')))
 
   configureRouter({ pages, tabBar, entryPage })
-  // The entry page rides in the entry's own files: it draws in the same pass as the app. The table of
-  // the other pages' loaders comes after the first content (or with the entry, see index.html, when
-  // the start restores another page).
+  // The entry page rides in the entry's own files: it draws in the same pass as the app; so do the
+  // loaders of the tabs and the hall's details. The table of the other pages' loaders comes after the
+  // first content (or with the entry, see index.html, when the start restores another page).
   registerPageLoaderTable(
-    () => import('@/app/page-loaders').then((m) => ({ loaders: withLateServices(m.pageLoaders, entryPage, lateServices), placeholder: m.placeholderLoader })),
-    { [entryPage]: HomePage },
+    () => import('@/app/page-loaders').then((m) => ({ loaders: m.pageLoaders, placeholder: m.placeholderLoader })),
+    { ready: { [entryPage]: HomePage }, early: earlyPageLoaders },
   )
   registerFirstRequests(firstRequests)
 
@@ -88,11 +101,14 @@ async function main() {
   // A start that restores another page has the page table fetched by the document next to the entry:
   // with it in hand before anything draws, that page's code is asked for while the app mounts.
   const initialUrl = initialUrlFrom()
-  if (initialUrl && initialUrl.split('?')[0].replace(/^\//, '') !== entryPage) await preloadPageTable()
+  const initialPath = initialUrl?.split('?')[0].replace(/^\//, '') ?? entryPage
+  const restored = initialPath !== entryPage
+  if (restored && !(initialPath in earlyPageLoaders)) await preloadPageTable()
   openInitialPage(initialUrl)
+  if (restored) holdStartContent(topPageSettled())
   startHistorySync()
   app.mount('#app')
-  void preloadIdlePages(lateServices)
+  void preloadAfterStart(lateServices)
 }
 
 void main()

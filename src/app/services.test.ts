@@ -8,7 +8,7 @@ import { image } from '@/common/image'
 import { type } from '@/common/type'
 import { validate } from '@/common/validate'
 import { installServices, services } from './services'
-import { lateServiceInstaller, withLateServices } from './late-services'
+import { lateServiceInstaller } from './late-services'
 
 const NAMES = ['api', 'config', 'date', 'file', 'func', 'global', 'http', 'image', 'location', 'storage', 'tip', 'type', 'user'] as const
 const LATE = { check, validate }
@@ -64,23 +64,16 @@ describe('installServices', () => {
   })
 })
 
-describe('withLateServices', () => {
-  const page = { default: Probe }
-
-  it('makes every page but the entry page wait for the late services, which load once', async () => {
-    let release: () => void = () => undefined
-    const late = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
-    const loaders = withLateServices({ 'pages/index/index': async () => page, 'pages/my/my-edit': async () => page }, 'pages/index/index', late)
-
-    expect(await loaders['pages/index/index']()).toBe(page)
-    expect(late).not.toHaveBeenCalled()
-
-    let opened: unknown = null
-    void loaders['pages/my/my-edit']().then((p) => (opened = p))
-    await Promise.resolve()
-    expect(opened).toBeNull()
-    release()
-    await vi.waitFor(() => expect(opened).toBe(page))
+describe('lateServiceInstaller', () => {
+  it('no template reaches a late service by name: pages import what they use', () => {
+    const files = import.meta.glob<string>(['../**/*.vue'], { eager: true, query: '?raw', import: 'default' })
+    const byName = Object.entries(files).flatMap(([file, sfc]) => {
+      const template = /<template>([\s\S]*)<\/template>/.exec(sfc)?.[1] ?? ''
+      const script = /<script[^>]*>([\s\S]*?)<\/script>/.exec(sfc)?.[1] ?? ''
+      return Object.keys(LATE).filter((name) => new RegExp(`(^|[^\\w.$])\\$?${name}\\.`).test(template) && !new RegExp(`\\b${name}\\b`).test(script)).map((name) => `${file}: ${name}`)
+    })
+    expect(Object.keys(files).length).toBeGreaterThan(50)
+    expect(byName).toEqual([])
   })
 
   it('fetches the late services again after a failed fetch, so the page opens on retry', async () => {

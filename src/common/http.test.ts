@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
-import { uniRequest, uploadFile, uploadFiles } from './http'
+import { requestsSettled, uniRequest, uploadFile, uploadFiles } from './http'
+import type { FakeAnswer } from '@/platform/fakes'
 import { useSessionStore } from '@/store/session'
 import { configureRouter, currentPage, resetRouter } from '@/platform/router/stack'
 
@@ -120,6 +121,31 @@ describe('uniRequest', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('requestsSettled', () => {
+  it('resolves once no request is on its way, counting a request that follows a reply at once', async () => {
+    const answers: ((a: FakeAnswer) => void)[] = []
+    fake.net.on('/api-thing', () => new Promise<FakeAnswer>((resolve) => answers.push(resolve)))
+    await requestsSettled()
+    let settled = false
+    // a reply that leads straight to the next request, as a sign-in's leads to a detail
+    void uniRequest({ url: URL }).then(() => uniRequest({ url: URL }))
+    void requestsSettled().then(() => (settled = true))
+    await vi.waitFor(() => expect(answers).toHaveLength(1))
+    answers[0]({ body: { code: 1, msg: '', data: '' } })
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 5))
+    expect(settled).toBe(false)
+    answers[1]({ body: { code: 0, msg: '失败', data: '' } })
+    await vi.waitFor(() => expect(settled).toBe(true))
+  })
+
+  it('counts a failed request as settled', async () => {
+    fake.net.on('/api-thing', () => Promise.reject(new Error('网络连接失败')))
+    await uniRequest({ url: URL })
+    await expect(requestsSettled()).resolves.toBeUndefined()
   })
 })
 

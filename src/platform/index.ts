@@ -46,8 +46,11 @@ export async function preparePlatform(): Promise<void> {
 }
 
 /** Fetches the code of the services loaded on their first use (media, dialogs, the action sheet), ahead of it; never fails. */
-export function preloadServiceCode(): Promise<void> {
-  return Promise.all([import('./media'), dialogCode(), import('./view/action-sheet-view')]).then(() => undefined, () => undefined)
+export async function preloadServiceCode(): Promise<void> {
+  // One at a time: a page opened meanwhile shares the connections with one of them at most.
+  for (const load of [dialogCode, () => import('./view/action-sheet-view'), () => import('./media')]) {
+    await load().catch(() => undefined)
+  }
 }
 
 /** Replaces some services (tests, native builds); answers a function that puts the old ones back. */

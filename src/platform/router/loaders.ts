@@ -18,15 +18,25 @@ const loaded = new Map<string, Component>()
  * yet. `ready`: components already in the entry (the entry page), drawn without waiting for a loader.
  */
 export function registerPageLoaders(map: Record<string, PageLoader>, placeholder: PageLoader, ready: Record<string, Component> = {}): void {
-  registerPageLoaderTable(() => Promise.resolve({ loaders: map, placeholder }), ready)
+  registerPageLoaderTable(() => Promise.resolve({ loaders: map, placeholder }), { ready })
 }
+
+/** Pages known without the table: drawn at once (`ready`), or with a loader of their own (`early`). */
+export interface PagesInEntry {
+  ready?: Record<string, Component>
+  early?: Record<string, PageLoader>
+}
+
+/** Loaders that need no table: the pages opened most from the first screen. */
+let earlyLoaders: Record<string, PageLoader> = {}
 
 /**
  * The same, with the table itself fetched on its first use: it stays out of the entry, and the app
  * fetches it ahead of the first page opening (after the first content, or with the entry when the
- * start restores another page).
+ * start restores another page). The `early` pages open without it.
  */
-export function registerPageLoaderTable(fetchTable: () => Promise<PageLoaderTable>, ready: Record<string, Component> = {}): void {
+export function registerPageLoaderTable(fetchTable: () => Promise<PageLoaderTable>, { ready = {}, early = {} }: PagesInEntry = {}): void {
+  earlyLoaders = early
   let fetched: Promise<PageLoaderTable> | null = null
   table = () =>
     (fetched ??= fetchTable().catch((err: unknown) => {
@@ -74,6 +84,7 @@ export function startFirstRequest(path: string, query: Record<string, string>): 
 /** Fetches a page's code ahead of its opening (a touch on a row that opens it, idle time); never fails. */
 export function preloadPageCode(path: string): Promise<void> {
   if (!table || loaded.has(path)) return Promise.resolve()
+  if (earlyLoaders[path]) return loaderFor(path)().then(() => undefined, () => undefined)
   return table()
     .then((t) => (t.loaders[path] ? loaderFor(path)().then(() => undefined) : undefined))
     .catch(() => undefined)
@@ -83,13 +94,11 @@ export function preloadPageCode(path: string): Promise<void> {
 export function loaderFor(path: string): PageLoader {
   const current = table
   if (!current) throw new Error(`no component for page ${path}`)
-  return () =>
-    current().then((t) => {
-      const own = t.loaders[path]
-      if (!own) return t.placeholder()
-      return own().then((mod) => {
-        loaded.set(path, mod.default)
-        return mod
-      })
-    })
+  const keep = (mod: { default: Component }) => {
+    loaded.set(path, mod.default)
+    return mod
+  }
+  const early = earlyLoaders[path]
+  if (early) return () => early().then(keep)
+  return () => current().then((t) => (t.loaders[path] ? t.loaders[path]().then(keep) : t.placeholder()))
 }

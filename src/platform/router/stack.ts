@@ -120,6 +120,8 @@ function resolveTarget(url: string): { def: PageDefinition; query: Record<string
 function tabInstance(def: PageDefinition, openedBy: PageContext['openedBy']): PageContext {
   let tab = state.tabs.find((t) => t.path === def.path)
   if (!tab) {
+    // A tab's first opening: its first request goes next to the fetch of its code.
+    startFirstRequest(def.path, {})
     tab = new PageContext(def, {}, true, openedBy)
     state.tabs.push(tab)
   }

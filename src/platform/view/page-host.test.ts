@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { registerPageLoaders, type PageLoader } from '../router/loaders'
+import { registerPageLoaderTable, registerPageLoaders, type PageLoader } from '../router/loaders'
 import { PageContext } from '../router/page-context'
 import PageHost from './PageHost.vue'
 
@@ -91,5 +91,30 @@ describe('a page whose code is here already', () => {
     await flushPromises()
     expect(again.find('.page-body').exists()).toBe(true)
     expect(loader).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the table of page loaders', () => {
+  const openAt = (path: string) =>
+    mount(PageHost, { props: { page: new PageContext({ path, title: 'A', options: {} }, {}, false, 'navigateTo'), active: true, canGoBack: true }, attachTo: document.body })
+
+  it('a page whose loader the entry holds opens while the table is still on its way; the others wait for it', async () => {
+    let tableArrives: () => void = () => undefined
+    const fetchTable = vi.fn(
+      () => new Promise<{ loaders: Record<string, PageLoader>; placeholder: PageLoader }>((resolve) => (tableArrives = () => resolve({ loaders: { 'pages/b/b': () => Promise.resolve({ default: Body }) }, placeholder }))),
+    )
+    registerPageLoaderTable(fetchTable, { early: { 'pages/a/a': () => Promise.resolve({ default: Body }) } })
+    const early = openAt('pages/a/a')
+    await flushPromises()
+    expect(early.find('.page-body').exists()).toBe(true)
+    expect(fetchTable).not.toHaveBeenCalled()
+
+    const other = openAt('pages/b/b')
+    await flushPromises()
+    expect(other.find('.page-body').exists()).toBe(false)
+    tableArrives()
+    await flushPromises()
+    expect(other.find('.page-body').exists()).toBe(true)
+    expect(fetchTable).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { setUser } from '@/common/storage'
+import { useSessionStore } from '@/store/session'
+import { configureRouter, currentPage, openInitialPage, pageMounted, reLaunch } from '@/platform/router/stack'
+import { pages, tabBar, entryPage } from '@/app/page-registry'
+import { useFakeApp } from '../../../tests/unit/fake-app'
+import firstRequest from './my.first'
+
+const app = useFakeApp()
+const later = () => new Promise((r) => setTimeout(r, 20))
+
+function startOnMyTab() {
+  configureRouter({ pages, tabBar, entryPage })
+  openInitialPage('pages/my/my')
+}
+
+describe('我的 first request', () => {
+  it('goes as soon as the stored token’s sign-in answers, with the fields the page sends', async () => {
+    setUser({ token: 'tok' })
+    startOnMyTab()
+    firstRequest()
+    expect(app.fake.net.prefetches).toHaveLength(0)
+    useSessionStore().XUpdate({ userid: '1001' })
+    await later()
+    expect(app.fake.net.prefetches).toHaveLength(1)
+    expect(app.fake.net.prefetches[0]).toMatchObject({ method: 'GET', data: { userid: '1001', token: 'tok' } })
+    expect(app.fake.net.prefetches[0].url.endsWith('/api-my-detail')).toBe(true)
+  })
+
+  it.each([
+    ['signed out', '', () => undefined],
+    ['the page has loaded already (it asks itself)', 'tok', () => pageMounted(currentPage.value!)],
+    ['the sign-in sent the app to complete the profile', 'tok', () => reLaunch('/pages/my/my-init')],
+  ])('sends nothing when %s', async (_, token, then) => {
+    setUser({ token })
+    startOnMyTab()
+    firstRequest()
+    then()
+    useSessionStore().XUpdate({ userid: '1002' })
+    await later()
+    expect(app.fake.net.prefetches).toHaveLength(0)
+  })
+})
