@@ -128,6 +128,15 @@ export default defineConfig({
             // it next to the entry, so both arrive in the same round trip. Its carousel comes after the
             // first content, its dialogs when one first opens.
             { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/](?!components[\\/]home-(carousel|dialogs)\.vue)/ },
+            // The list kit the hall tab and most list pages share (tabs, paged lists, rows, filters, the
+            // dictionary picker): one file instead of some twenty small ones, each a request that waits
+            // for one of the few connections a browser opens to one host.
+            {
+              name: 'lists',
+              // Only these: what they import stays where it is (the entry's own Vant parts among it).
+              includeDependenciesRecursively: false,
+              test: /[\\/]src[\\/](components[\\/](css-length|modal-layers|modal-toggle|dict-picker|filter-panel|tab-strip|release-rows|release-badges|demand-item-list|dynamic-item-list|supply-item-list|cu-add|pull-list)|composables[\\/](useTabSelect|usePickerRows|usePagedList|useTabPagedList|useLazyPictures))\b/,
+            },
             // The version check and its overlay come after the first content, while the link is busy
             // with its pictures: one file rather than three.
             { name: 'update', test: /[\\/]src[\\/](common[\\/](version-update|update)\.ts|components[\\/]update[\\/])/ },

@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import { platform, preloadServiceCode, preparePlatform } from '@/platform'
 import { readBarMetrics } from '@/platform/bar-metrics'
 import { configureRouter, currentPage, openInitialPage } from '@/platform/router/stack'
-import { preloadPageCode, preloadPageTable, registerFirstRequests, registerPageLoaderTable } from '@/platform/router/loaders'
+import { pageCodeSettled, preloadPageCode, preloadPageTable, registerFirstRequests, registerPageLoaderTable } from '@/platform/router/loaders'
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
 import '@/styles/tokens.css'
 import '@/styles/blocks.css'
@@ -41,17 +41,26 @@ const idleAfterStart = (delay = 0) =>
     .then(() => new Promise<void>((resolve) => platform.ui.whenIdle(resolve)))
 
 /**
- * What the first screen does not need, fetched after its content one file group at a time, so that a
- * page opened meanwhile waits behind one of them at most: the table of the other pages' loaders, and
+ * What the first screen does not need, fetched after its content one file group at a time, each when
+ * no page being opened waits for its code or its requests, so that such a page shares the connections
+ * with one group at most: the table of the other pages' loaders, and
  * a little later the code of the pages opened most from the first screen (the hall and its details);
  * then the dialogs, the media code (choosers, compression, preview) and the form services, so that
  * their first use costs no round trip.
  */
 async function preloadAfterStart(lateServices: () => Promise<void>): Promise<void> {
   await Promise.all([afterStartContent().then(preloadPageTable), idleAfterStart(IDLE_PAGES_DELAY_MS)])
-  for (const path of IDLE_PAGES) await preloadPageCode(path)
-  await preloadServiceCode()
-  await lateServices().catch(() => undefined)
+  const steps = [...IDLE_PAGES.map((path) => () => preloadPageCode(path)), preloadServiceCode, () => lateServices().catch(() => undefined)]
+  for (const step of steps) {
+    await appQuiet()
+    await step()
+  }
+}
+
+/** No page being opened waits for its code, and no request of the app is on its way. */
+async function appQuiet(): Promise<void> {
+  await pageCodeSettled()
+  await requestsSettled()
 }
 
 async function appUpdate(): Promise<void> {

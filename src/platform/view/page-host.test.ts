@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { registerPageLoaderTable, registerPageLoaders, type PageLoader } from '../router/loaders'
+import { pageCodeSettled, preloadPageCode, registerPageLoaderTable, registerPageLoaders, type PageLoader } from '../router/loaders'
 import { PageContext } from '../router/page-context'
 import PageHost from './PageHost.vue'
 
@@ -116,5 +116,24 @@ describe('the table of page loaders', () => {
     await flushPromises()
     expect(other.find('.page-body').exists()).toBe(true)
     expect(fetchTable).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('pageCodeSettled', () => {
+  it('waits while a page being opened waits for its code; a fetch ahead of an opening does not count', async () => {
+    let arrive: () => void = () => undefined
+    const loader: PageLoader = () => new Promise((resolve) => (arrive = () => resolve({ default: Body })))
+    registerPageLoaders({ 'pages/a/a': loader, 'pages/b/b': () => new Promise(() => undefined) }, placeholder)
+    void preloadPageCode('pages/b/b')
+    await expect(pageCodeSettled()).resolves.toBeUndefined()
+
+    mount(PageHost, { props: { page: new PageContext({ path: 'pages/a/a', title: 'A', options: {} }, {}, false, 'navigateTo'), active: true, canGoBack: true } })
+    let settled = false
+    void pageCodeSettled().then(() => (settled = true))
+    await flushPromises()
+    expect(settled).toBe(false)
+    arrive()
+    await flushPromises()
+    expect(settled).toBe(true)
   })
 })
