@@ -60,3 +60,45 @@ describe('messages stay up through a step of the page stack', () => {
     wrapper.unmount()
   })
 })
+
+describe('the loading indicator', () => {
+  const toast = () => document.querySelector<HTMLElement>('.van-toast--loading')
+  const shown = () => !!toast() && toast()!.style.display !== 'none'
+  afterEach(async () => {
+    createWebUi().hideLoading()
+    await later(50)
+  })
+
+  it('is drawn at the end of the task that asks for it, with its text, and goes when hidden', async () => {
+    const ui = createWebUi()
+    ui.showLoading({ title: '初始化...', mask: true })
+    await vi.waitFor(() => expect(shown()).toBe(true))
+    expect(toast()!.textContent).toContain('初始化...')
+    ui.hideLoading()
+    await vi.waitFor(() => expect(shown()).toBe(false))
+  })
+
+  it('never reaches the screen when it is hidden within the same task (a reply already at hand)', async () => {
+    const ui = createWebUi()
+    const before = document.querySelectorAll('.van-toast').length
+    ui.showLoading({ title: '初始化...', mask: true })
+    await nextTick()
+    await nextTick()
+    // drawn only at the end of the task
+    expect(shown()).toBe(false)
+    ui.hideLoading()
+    await later(20)
+    expect(shown()).toBe(false)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(document.querySelectorAll('.van-toast')).toHaveLength(before)
+  })
+
+  it('a toast shown meanwhile takes its place', async () => {
+    const ui = createWebUi()
+    ui.showLoading({ title: '加载中' })
+    ui.showToast({ title: '保存成功' })
+    await later(20)
+    expect(shown()).toBe(false)
+    await vi.waitFor(() => expect(document.querySelector('.van-toast--text')?.textContent).toContain('保存成功'))
+  })
+})

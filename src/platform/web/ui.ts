@@ -7,19 +7,31 @@ import { holdBackButton } from '../overlays/back'
 /** Toasts, the loading indicator and dialogs drawn with Vant. Toast and loading share one slot. */
 export function createWebUi(): UiService {
   let loading = false
+  // The indicator asked for and not drawn yet. It is drawn at the end of the task that asks for it: an
+  // indicator hidden again within that task (a reply already at hand) would never reach the screen,
+  // and building it would only hold up what does.
+  let pending: { title: string; mask: boolean } | null = null
+  const drawPending = () => {
+    const shown = pending
+    pending = null
+    if (loading && shown) showLoadingToast({ message: shown.title, forbidClick: shown.mask, duration: 0, overlay: false })
+  }
   return {
     showToast({ title, icon = 'none', duration = 1000 }) {
       loading = false
+      pending = null
       const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
       showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
     },
     showLoading({ title = '', mask = false }) {
       loading = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0, overlay: false })
+      if (!pending) setTimeout(drawPending, 0)
+      pending = { title, mask }
     },
     hideLoading() {
       if (!loading) return
       loading = false
+      pending = null
       closeToast()
     },
     async showModal({ title = '', content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
