@@ -5,6 +5,7 @@ import { readBarMetrics } from '@/platform/bar-metrics'
 import { configureRouter, currentPage, openInitialPage } from '@/platform/router/stack'
 import { pageCodeSettled, preloadPageCode, preloadPageTable, registerFirstRequests, registerPageLoaderTable } from '@/platform/router/loaders'
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
+import { resolvePageUrl } from '@/platform/router/url'
 import '@/styles/tokens.css'
 import '@/styles/blocks.css'
 import AppRoot from '@/platform/view/AppRoot.vue'
@@ -110,7 +111,7 @@ async function main() {
   // A start that restores another page has the page table fetched by the document next to the entry:
   // with it in hand before anything draws, that page's code is asked for while the app mounts.
   const initialUrl = initialUrlFrom()
-  const initialPath = initialUrl?.split('?')[0].replace(/^\//, '') ?? entryPage
+  const initialPath = initialUrl ? resolvePageUrl(initialUrl).path : entryPage
   const restored = initialPath !== entryPage
   if (restored && !(initialPath in earlyPageLoaders)) await preloadPageTable()
   openInitialPage(initialUrl)

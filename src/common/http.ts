@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { createInFlight } from '@/platform/in-flight'
 import type { ApiReply, UploadReply } from './types/wire'
 import { api } from './api'
 import { getUser } from './storage'
@@ -61,19 +62,11 @@ export function replyCode(reply: unknown): number {
   return Number.NaN
 }
 
-let inFlight = 0
-const settledWaiters: (() => void)[] = []
-
-function requestDone(): void {
-  inFlight--
-  // A reply often leads straight to the next request: settled only if none follows within the task.
-  if (inFlight === 0) setTimeout(() => inFlight === 0 && settledWaiters.splice(0).forEach((resolve) => resolve()), 0)
-}
+// A reply often leads straight to the next request: settled only if none follows within the task.
+const requests = createInFlight({ settleAfterTask: true })
 
 /** Resolves once no request of the app is on its way (at once when none is). */
-export function requestsSettled(): Promise<void> {
-  return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => settledWaiters.push(resolve))
-}
+export const requestsSettled = (): Promise<void> => requests.settled()
 
 export async function uniRequest<T = unknown>(options: RequestOptions = {}): Promise<RequestResult<T>> {
   const url = options.url ?? ''
@@ -83,14 +76,11 @@ export async function uniRequest<T = unknown>(options: RequestOptions = {}): Pro
   // Whatever indicator is up when this fires goes, so no request leaves the page blocked.
   setTimeout(() => platform.ui.hideLoading(), LOADING_GUARD_MS)
   let res
-  inFlight++
   try {
-    res = await platform.net.request({ url, method, data, ...(options.early ? { early: true } : {}) })
+    res = await requests.track(() => platform.net.request({ url, method, data, ...(options.early ? { early: true } : {}) }))
   } catch (err) {
     alert(err instanceof Error ? err.message : String(err))
     return undefined
-  } finally {
-    requestDone()
   }
   if (res.status !== 200) {
     alert('请求失败(' + res.status + ')')

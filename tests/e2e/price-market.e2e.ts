@@ -29,7 +29,11 @@ describe('wholesale prices', () => {
     await market.locator('.filter-bar__item').click()
     await page.locator('.price-filter-list--priceMarketType .my-filter-list__row', { hasText: '茄果类' }).click()
     await expect.poll(() => market.locator('.filter-bar__item').textContent()).toBe('茄果类')
-    await expect.poll(async () => (await market.locator('.market-row').allTextContents()).every((t) => t.includes('蔬菜品类：茄果类'))).toBe(true)
+    // the list empties while the filtered page is asked for: wait for its rows, not for an empty list
+    await expect.poll(async () => {
+      const rows = await market.locator('.market-row').allTextContents()
+      return rows.length > 0 && rows.every((t) => t.includes('蔬菜品类：茄果类'))
+    }).toBe(true)
     expect(await market.locator('.market-row').count()).toBe(10)
     const asked = (await h.requests('/api-price-market-list')).map((r) => [r.fields.pageNumber, r.fields.tid, r.fields.today])
     expect(asked).toEqual([['1', '', '1'], ['2', '', '1'], ['1', '3', '1']])

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { createInFlight } from '../in-flight'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -84,32 +85,24 @@ export function startFirstRequest(path: string, query: Record<string, string>): 
 /** Fetches a page's code ahead of its opening (a touch on a row that opens it, idle time); never fails. */
 export function preloadPageCode(path: string): Promise<void> {
   if (!table || loaded.has(path)) return Promise.resolve()
-  if (earlyLoaders[path]) return loadPage(path)().then(() => undefined, () => undefined)
-  return table()
-    .then((t) => (t.loaders[path] ? loadPage(path)().then(() => undefined) : undefined))
-    .catch(() => undefined)
+  const known = earlyLoaders[path] ? Promise.resolve(true) : table().then((t) => !!t.loaders[path])
+  return known.then((has) => (has ? loadPage(path)() : undefined)).then(
+    () => undefined,
+    () => undefined,
+  )
 }
+
+/** Pages being opened whose code is still on its way (fetches ahead of an opening do not count). */
+const opening = createInFlight()
 
 /** The loader of a page's component: its own, or the placeholder's for a page not built yet. */
 export function loaderFor(path: string): PageLoader {
   const load = loadPage(path)
-  return () => {
-    opening++
-    return load().finally(() => {
-      opening--
-      if (opening === 0) openedWaiters.splice(0).forEach((resolve) => resolve())
-    })
-  }
+  return () => opening.track(load)
 }
-
-/** Pages being opened whose code is still on its way (fetches ahead of an opening do not count). */
-let opening = 0
-const openedWaiters: (() => void)[] = []
 
 /** Resolves once no page being opened waits for its code (at once when none does). */
-export function pageCodeSettled(): Promise<void> {
-  return opening === 0 ? Promise.resolve() : new Promise((resolve) => openedWaiters.push(resolve))
-}
+export const pageCodeSettled = (): Promise<void> => opening.settled()
 
 function loadPage(path: string): PageLoader {
   const current = table
