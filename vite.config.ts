@@ -11,6 +11,8 @@ import { contentSecurityPolicy } from './build-plugins/csp.ts'
 import { START_REQUESTS, earlyStartRequests } from './build-plugins/early-requests.ts'
 import { paintFirst } from './build-plugins/paint-first.ts'
 import { restoredPageTable } from './build-plugins/restored-page.ts'
+import { iconGlyphs } from './build-plugins/icon-glyphs.ts'
+import { FIRST_SCREEN_ICONS } from './src/app/first-screen-icons.ts'
 import { IDLE_PAGES, entryPage, tabBar } from './src/app/page-registry.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -86,6 +88,7 @@ export default defineConfig({
   plugins: [
     vue(),
     vantIconFontFile(),
+    iconGlyphs({ firstScreen: FIRST_SCREEN_ICONS }),
     preloadStartChunks(),
     earlyStartRequests(START_REQUESTS),
     restoredPageTable({ module: /[\\/]src[\\/]app[\\/]page-loaders\.ts$/, inEntry: [...new Set([entryPage, ...tabBar.map((t) => t.path), ...IDLE_PAGES])] }),
@@ -127,7 +130,8 @@ export default defineConfig({
             // group with what it imports, the entry imports it statically and the page's HTML preloads
             // it next to the entry, so both arrive in the same round trip. Its carousel comes after the
             // first content, its dialogs when one first opens.
-            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/](?!components[\\/]home-(carousel|dialogs)\.vue)/ },
+            // Vue itself goes with it, whichever later chunk shares a part of it.
+            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/](?!components[\\/]home-(carousel|dialogs)\.vue)|[\\/]node_modules[\\/]@vue[\\/]/ },
             // The list kit the hall tab and most list pages share (tabs, paged lists, rows, filters, the
             // dictionary picker): one file instead of some twenty small ones, each a request that waits
             // for one of the few connections a browser opens to one host.
@@ -136,6 +140,14 @@ export default defineConfig({
               // Only these: what they import stays where it is (the entry's own Vant parts among it).
               includeDependenciesRecursively: false,
               test: /[\\/]src[\\/](components[\\/](css-length|modal-layers|modal-toggle|dict-picker|filter-panel|tab-strip|release-rows|release-badges|demand-item-list|dynamic-item-list|supply-item-list|cu-add|pull-list)|composables[\\/](useTabSelect|usePickerRows|usePagedList|useTabPagedList|useLazyPictures))\b/,
+            },
+            // Vant's popup and overlay with the small helpers its components share: the toast, the dialogs,
+            // the filter sheets and the pickers all need them, and none of them is on the first screen.
+            // One file rather than a dozen, each a request of its own.
+            {
+              name: 'vant-shared',
+              includeDependenciesRecursively: false,
+              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](popup|overlay|composables[\\/](use-lock-scroll|use-lazy-render|use-scope-id|on-popup-reopen|use-expose|use-route|use-id|use-tab-status)|utils[\\/](interceptor|constant|mount-component))\b/,
             },
             // The version check and its overlay come after the first content, while the link is busy
             // with its pictures: one file rather than three.

@@ -46,7 +46,7 @@ const idleAfterStart = (delay = 0) =>
  * no page being opened waits for its code or its requests, so that such a page shares the connections
  * with one group at most: the table of the other pages' loaders, and
  * a little later the code of the pages opened most from the first screen (the hall and its details);
- * then the dialogs, the media code (choosers, compression, preview) and the form services, so that
+ * then the toast, the dialogs, the media code (choosers, compression, preview) and the form services, so that
  * their first use costs no round trip.
  */
 async function preloadAfterStart(lateServices: () => Promise<void>): Promise<void> {

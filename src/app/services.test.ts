@@ -10,8 +10,8 @@ import { validate } from '@/common/validate'
 import { installServices, services } from './services'
 import { lateServiceInstaller } from './late-services'
 
-const NAMES = ['api', 'config', 'date', 'file', 'func', 'global', 'http', 'image', 'location', 'storage', 'tip', 'type', 'user'] as const
-const LATE = { check, validate }
+const NAMES = ['api', 'config', 'date', 'file', 'func', 'global', 'http', 'location', 'storage', 'tip', 'type', 'user'] as const
+const LATE = { check, validate, image }
 
 /** A template that reaches services by name only, as pages do. */
 const Probe = defineComponent({
@@ -47,7 +47,6 @@ describe('installServices', () => {
       expect(typeof services[name], name).toBe('object')
     }
     expect(services.type).toBe(type)
-    expect(services.image).toBe(image)
     expect(app.config.globalProperties.check).toBeUndefined()
     await lateServiceInstaller(app)()
     for (const [name, service] of Object.entries(LATE)) expect(app.config.globalProperties[name], name).toBe(service)

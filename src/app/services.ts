@@ -7,7 +7,7 @@ import { file } from '@/common/file'
 import { func } from '@/common/func'
 import { global } from '@/common/global'
 import { http } from '@/common/http'
-import { image } from '@/common/image'
+import type { image } from '@/common/image'
 import { location } from '@/common/location'
 import { storage } from '@/common/storage'
 import { tip } from '@/common/tip'
@@ -18,7 +18,7 @@ import { barMetrics } from '@/platform/bar-metrics'
 
 /**
  * Shared services reachable by name from every template. Script code imports the modules themselves.
- * `check` and `validate` join them when their code arrives (late-services.ts).
+ * `check`, `validate` and `image` join them when their code arrives (late-services.ts).
  */
 export const services = {
   api,
@@ -28,7 +28,6 @@ export const services = {
   func,
   global,
   http,
-  image,
   location,
   storage,
   tip,

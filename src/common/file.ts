@@ -14,8 +14,13 @@ export async function downloadFile(url: string | null | undefined): Promise<stri
   } catch {
     // shown below like any other failure
   }
-  platform.ui.showToast({ title: '下载失败！', duration: TOAST_MS })
+  showDownloadFailed()
   return undefined
+}
+
+/** "下载失败！", as a failed download shows it. */
+export function showDownloadFailed(): void {
+  platform.ui.showToast({ title: '下载失败！', duration: TOAST_MS })
 }
 
 export const file = { downloadFile }

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { config } from '@/common/config'
-import { saveToAlbumExec } from '@/common/image'
+import { showDownloadFailed } from '@/common/file'
 import { SHORT_LOCK_MS, useSubmitLock } from './useSubmitLock'
 
 /** The one app scheme the QR dialogs may open. */
@@ -36,14 +36,31 @@ export function openWechat(): void {
 export function useQrcodeSave(onSaved: () => void) {
   const { locked, run } = useSubmitLock(SHORT_LOCK_MS)
 
-  function saveToAlbum(url: string): Promise<void> {
+  function save(url: string): Promise<void> {
     return run(async () => {
-      if (!(await saveToAlbumExec(url))) return
+      if (!(await saveToAlbum(url))) return
       onSaved()
       const res = await platform.ui.showModal({ title: config.appName, content: '保存成功！是否跳转至微信？', showCancel: true })
       if (res.confirm) openWechat()
     }).then(() => undefined)
   }
 
-  return { downBtnDis: locked, saveToAlbum }
+  return { downBtnDis: locked, saveToAlbum: save }
 }
+
+/**
+ * The picture service's code comes with the first save (the home page's dialogs are not on its first
+ * screen); a save whose code cannot be fetched fails as any failed save does.
+ */
+async function saveToAlbum(url: string): Promise<boolean> {
+  let image: typeof import('@/common/image')
+  try {
+    image = await import('@/common/image')
+  } catch (err) {
+    console.error('[qrcode] save', err)
+    showDownloadFailed()
+    return false
+  }
+  return image.saveToAlbumExec(url)
+}
+

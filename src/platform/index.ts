@@ -3,7 +3,7 @@ import type {
   AudioService, DialerService, KeyValueStore, LocalNotifications, NetClient, PushClient, RuntimeService, SystemService, UiService,
 } from './types'
 import { createWebPlatform } from './web'
-import { dialogCode } from './web/ui'
+import { dialogCode, toastSlot } from './web/ui'
 import type { LocationService } from './location'
 import type { MediaService } from './media'
 import type { WechatService } from './wechat'
@@ -45,10 +45,10 @@ export async function preparePlatform(): Promise<void> {
   await ready
 }
 
-/** Fetches the code of the services loaded on their first use (media, dialogs, the action sheet), ahead of it; never fails. */
+/** Fetches the code of the services loaded on their first use (toasts, dialogs, the action sheet, media), ahead of it; never fails. */
 export async function preloadServiceCode(): Promise<void> {
   // One at a time: a page opened meanwhile shares the connections with one of them at most.
-  for (const load of [dialogCode, () => import('./view/action-sheet-view'), () => import('./media')]) {
+  for (const load of [() => toastSlot.preload(), dialogCode, () => import('./view/action-sheet-view'), () => import('./media')]) {
     await load().catch(() => undefined)
   }
 }

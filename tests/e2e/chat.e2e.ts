@@ -37,6 +37,8 @@ describe('one-to-one chat', () => {
     await expect.poll(() => chat.locator('.chat-item').count()).toBe(15)
     const asked = await h.requests(HISTORY)
     expect(asked[0].fields).toMatchObject({ objid: '1004', pageNumber: '1', pageSize: '15', node: '' })
+    // the conversation is marked read once its first page has been drawn and scrolled to the end
+    await expect.poll(async () => (await h.requests(READ)).length).toBe(1)
     const all = await h.requests()
     const first = all.findIndex((r) => r.path === HISTORY)
     expect(all[first + 1].path).toBe(READ)

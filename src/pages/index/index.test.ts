@@ -272,7 +272,8 @@ describe('home page controls', () => {
     const button = document.querySelector<HTMLButtonElement>('.home-qrcode__down')!
     button.click()
     button.click()
-    await flushPromises()
+    // the picture service's code comes with the first save
+    await vi.waitFor(() => expect(fake.ui.lastModal).toBeTruthy())
     expect(fake.net.downloads).toEqual([config.serviceQrcodeUrl + '?v=55000'])
     expect(fake.ui.lastModal).toMatchObject({ title: '蔬汇通', content: '保存成功！是否跳转至微信？', showCancel: true })
     expect(document.querySelector<HTMLElement>('.home-qrcode')!.style.display).toBe('none')

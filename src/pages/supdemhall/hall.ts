@@ -4,8 +4,8 @@
  * that the home page and the search page leave in the mailbox.
  */
 import { one } from '@/common/global'
+import { ENTER_BY_BTN, ENTER_BY_TYPE_IN_DEMAND, ENTER_BY_TYPE_IN_SUPPLY } from './hall-request'
 import { getAllValueArrayByValue, getLabelIndexByValue, type TypeConfigEntry, type TypeList } from '@/common/type'
-import type { HallFilterFields } from '@/common/types/release'
 import type { HallFilterState, HallTab } from '@/common/types/list-tab'
 import type { SearchResult } from '@/common/types/search'
 import type { AddItem } from '@/components/cu-add'
@@ -14,10 +14,7 @@ import { buildPageUrl, type PageUrl } from '@/platform/page'
 
 export const SEARCH_PAGE = '/pages/search/search'
 
-/** Mailbox keys left by the home page. */
-export const ENTER_BY_BTN = 'indexEnterByBtn'
-export const ENTER_BY_TYPE_IN_SUPPLY = 'indexEnterByTypeInSupply'
-export const ENTER_BY_TYPE_IN_DEMAND = 'indexEnterByTypeInDemand'
+export { ENTER_BY_BTN, ENTER_BY_TYPE_IN_DEMAND, ENTER_BY_TYPE_IN_SUPPLY, hallRequestFields } from './hall-request'
 
 export const SUPPLY_TAB = 0
 export const DEMAND_TAB = 1
@@ -78,22 +75,6 @@ export function addList(): AddItem[] {
 }
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-
-/** The more precise of a two-level choice: the second value when it is set, else the first. */
-function deeper(values: readonly unknown[] | undefined): string {
-  const second = textOf(values?.[1])
-  return second !== '' ? second : textOf(values?.[0])
-}
-
-/** The filter fields a tab's list request carries, each "" when nothing is chosen. */
-export function hallRequestFields(tab: Partial<HallFilterState>): HallFilterFields {
-  return {
-    keyword: textOf(tab.keyword),
-    cptid: textOf(tab.companyTypeValue?.[0]),
-    areacode: deeper(tab.areaValue),
-    vegetid: deeper(tab.vegeTypeValue),
-  }
-}
 
 function filterFields(name: FilterName) {
   return { index: `${name}Index`, value: `${name}Value`, label: `${name}Label` } as const

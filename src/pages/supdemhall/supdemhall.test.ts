@@ -7,10 +7,12 @@ import type { DemandHallRow, SupplyHallRow } from '@/common/types/release'
 import { DictPicker } from '@/components/dict-picker'
 import { choiceAt } from '@/composables/usePickerRows'
 import { useSessionStore } from '@/store/session'
+import { setUser } from '@/common/storage'
 import { mountPage, flushPromises } from '../../../tests/unit/mount-page'
 import { useFakeApp } from '../../../tests/unit/fake-app'
 import { servePages } from '../../../tests/unit/paged-server'
 import HallPage from './supdemhall.vue'
+import firstRequest from './supdemhall.first'
 
 const SUPPLY = '/api-supplyhall-list'
 const DEMAND = '/api-demandhall-list'
@@ -134,6 +136,29 @@ describe('first opening', () => {
     await hall.tab('需求')
     expect(sent(DEMAND)).toHaveLength(1)
     expect(sent(DEMAND)[0]).toMatchObject({ vegetid: '3' })
+  })
+})
+
+describe('the first request started when the tab opens', () => {
+  it('is the very request the supply list sends first (its reply is taken, nothing goes twice)', async () => {
+    firstRequest()
+    await openHall()
+    expect(fake.net.prefetches).toHaveLength(1)
+    const [started] = fake.net.prefetches
+    const [listed] = fake.net.sent(SUPPLY)
+    expect(started.url).toBe(listed.url)
+    expect(started.method).toBe(listed.method)
+    expect(Object.entries(started.data as object)).toEqual(Object.entries(listed.data as object))
+  })
+
+  it.each([
+    ['the home page left a tab to show', () => (appGlobalData.indexEnterByBtn = 1)],
+    ['the home page left a vegetable to show', () => (appGlobalData.indexEnterByTypeInSupply = '101')],
+    ['a stored token waits for its sign-in', () => setUser({ token: 'tok' })],
+  ])('is not started when %s', (_, given) => {
+    given()
+    firstRequest()
+    expect(fake.net.prefetches).toHaveLength(0)
   })
 })
 

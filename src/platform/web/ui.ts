@@ -1,8 +1,11 @@
-import { closeToast, showLoadingToast, showToast, type DialogOptions } from 'vant'
-import 'vant/es/toast/style'
+import type { DialogOptions } from 'vant'
 import type { UiService } from '../types'
 import { openActionSheet } from '../overlays/action-sheet'
 import { holdBackButton } from '../overlays/back'
+import { createToastSlot } from './toast-slot'
+
+/** The toast's code is fetched on its first use (the start preloads it in idle time). */
+export const toastSlot = createToastSlot(() => import('./toast'))
 
 /** Toasts, the loading indicator and dialogs drawn with Vant. Toast and loading share one slot. */
 export function createWebUi(): UiService {
@@ -14,14 +17,14 @@ export function createWebUi(): UiService {
   const drawPending = () => {
     const shown = pending
     pending = null
-    if (loading && shown) showLoadingToast({ message: shown.title, forbidClick: shown.mask, duration: 0, overlay: false })
+    if (loading && shown) toastSlot.loading({ message: shown.title, forbidClick: shown.mask, duration: 0, overlay: false })
   }
   return {
     showToast({ title, icon = 'none', duration = 1000 }) {
       loading = false
       pending = null
       const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
+      toastSlot.toast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
     },
     showLoading({ title = '', mask = false }) {
       loading = true
@@ -32,7 +35,7 @@ export function createWebUi(): UiService {
       if (!loading) return
       loading = false
       pending = null
-      closeToast()
+      toastSlot.close()
     },
     async showModal({ title = '', content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const { showDialog, closeDialog } = await dialogCode()
