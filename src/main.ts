@@ -2,7 +2,7 @@ import { createApp, defineAsyncComponent, h, shallowRef, type Component } from '
 import { createPinia } from 'pinia'
 import { platform, preloadServiceCode, preparePlatform } from '@/platform'
 import { readBarMetrics } from '@/platform/bar-metrics'
-import { configureRouter, currentPage, openInitialPage } from '@/platform/router/stack'
+import { configureRouter, currentPage, loadAllPages, openInitialPage } from '@/platform/router/stack'
 import { pageCodeSettled, preloadPageCode, preloadPageTable, registerFirstRequests, registerPageLoaderTable } from '@/platform/router/loaders'
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
 import { resolvePageUrl } from '@/platform/router/url'
@@ -10,7 +10,7 @@ import '@/styles/tokens.css'
 import '@/styles/blocks.css'
 import AppRoot from '@/platform/view/AppRoot.vue'
 import { arrayProptotype, stringProptotype } from '@/common/extend'
-import { entryPage, pages, tabBar } from '@/app/page-registry'
+import { entryPage, startPages, tabBar } from '@/app/page-registry'
 import HomePage from '@/pages/index/index.vue'
 import { earlyPageLoaders } from '@/app/page-loaders-early'
 import { firstRequests } from '@/app/first-requests'
@@ -28,6 +28,12 @@ const pushClick = (payload: Record<string, unknown>) => import('@/common/push').
 const pushReceive = (payload: unknown) => import('@/common/push').then((m) => m.receive(payload))
 const updateOverlay = shallowRef<Component | null>(null)
 
+/** The other pages' definitions and the table of their loaders: one file, fetched after the first content. */
+const pageTable = () => import('@/app/page-loaders')
+
+/** Fetches the page table ahead of its first use; never fails. */
+const preloadPages = () => Promise.all([preloadPageTable(), loadAllPages().catch(() => undefined)]).then(() => undefined)
+
 /** The page on top has loaded and its first requests have been answered. */
 function topPageSettled(): Promise<void> {
   const top = currentPage.value
@@ -44,13 +50,13 @@ const idleAfterStart = (delay = 0) =>
 /**
  * What the first screen does not need, fetched after its content one file group at a time, each when
  * no page being opened waits for its code or its requests, so that such a page shares the connections
- * with one group at most: the table of the other pages' loaders, and
+ * with one group at most: the other pages' definitions with the table of their loaders, and
  * a little later the code of the pages opened most from the first screen (the hall and its details);
  * then the toast, the dialogs, the media code (choosers, compression, preview) and the form services, so that
  * their first use costs no round trip.
  */
 async function preloadAfterStart(lateServices: () => Promise<void>): Promise<void> {
-  await Promise.all([afterStartContent().then(preloadPageTable), idleAfterStart(IDLE_PAGES_DELAY_MS)])
+  await Promise.all([afterStartContent().then(preloadPages), idleAfterStart(IDLE_PAGES_DELAY_MS)])
   const steps = [...IDLE_PAGES.map((path) => () => preloadPageCode(path)), preloadServiceCode, () => lateServices().catch(() => undefined)]
   for (const step of steps) {
     await appQuiet()
@@ -96,12 +102,17 @@ async function main() {
   const lateServices = lateServiceInstaller(app)
   app.component('CuCustom', defineAsyncComponent(() => import('@/components/cu-custom/cu-custom.vue')))
 
-  configureRouter({ pages, tabBar, entryPage })
+  configureRouter({ pages: startPages, tabBar, entryPage, allPages: () => pageTable().then((m) => m.pages) })
   // The entry page rides in the entry's own files: it draws in the same pass as the app; so do the
   // loaders of the tabs and the hall's details. The table of the other pages' loaders comes after the
   // first content (or with the entry, see index.html, when the start restores another page).
   registerPageLoaderTable(
-    () => import('@/app/page-loaders').then((m) => ({ loaders: m.pageLoaders, placeholder: m.placeholderLoader })),
+    () =>
+      pageTable().then((m) => {
+        // A page opened without its definition (it could not be fetched) takes its title now.
+        void loadAllPages().catch(() => undefined)
+        return { loaders: m.pageLoaders, placeholder: m.placeholderLoader }
+      }),
     { ready: { [entryPage]: HomePage }, early: earlyPageLoaders },
   )
   registerFirstRequests(firstRequests)
@@ -109,11 +120,12 @@ async function main() {
   onLaunch({ appUpdate, pushClick, pushReceive })
 
   // A start that restores another page has the page table fetched by the document next to the entry:
-  // with it in hand before anything draws, that page's code is asked for while the app mounts.
+  // with it in hand before anything draws, that page opens with its title and its code is asked for
+  // while the app mounts.
   const initialUrl = initialUrlFrom()
   const initialPath = initialUrl ? resolvePageUrl(initialUrl).path : entryPage
   const restored = initialPath !== entryPage
-  if (restored && !(initialPath in earlyPageLoaders)) await preloadPageTable()
+  if (restored && !(initialPath in earlyPageLoaders)) await preloadPages()
   openInitialPage(initialUrl)
   if (restored) holdStartContent(topPageSettled())
   startHistorySync()

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { pageLoaders } from './page-loaders'
-import { pages } from './page-registry'
+import { pages } from './page-registry-more'
 
 const SRC = join(process.cwd(), 'src')
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { entryPage, pages, tabBar } from './page-registry'
+import { IDLE_PAGES, entryPage, startPages, tabBar } from './page-registry'
+import { morePages, pages } from './page-registry-more'
 
 // Every page in registry order, as the application configuration lists them.
 const registryOrder = [
@@ -145,11 +146,13 @@ const byPath = (path: string) => {
 const ICON = { text: '\ue600', icon: true, fontSize: 24, width: 52 }
 
 describe('page registry', () => {
-  it('holds 92 unique paths in registry order', () => {
+  it('holds 92 unique paths: first those the router knows from the start, then the others in registry order', () => {
     expect(registryOrder).toHaveLength(92)
     expect(pages).toHaveLength(92)
     expect(new Set(pages.map((p) => p.path)).size).toBe(92)
-    expect(pages.map((p) => p.path)).toEqual(registryOrder)
+    const known = new Set<string>([entryPage, ...tabBar.map((t) => t.path), ...IDLE_PAGES])
+    expect(startPages.map((p) => p.path)).toEqual(registryOrder.filter((path) => known.has(path)))
+    expect(morePages.map((p) => p.path)).toEqual(registryOrder.filter((path) => !known.has(path)))
   })
 
   it('gives every page a non-empty title and an options record', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { buildPageUrl, navigateTo, redirectTo, reLaunch, switchTab, type PagePath, type PageRoute, type PagesBelow } from '@/platform/page'
 import { resolvePageUrl } from '@/platform/router/url'
-import { pages, tabBar, type PagePath as RegistryPath, type TabPath } from './page-registry'
+import { tabBar, type PagePath as RegistryPath, type TabPath } from './page-registry'
+import { pages } from './page-registry-more'
 
 // The type checker runs over this file too: each `@ts-expect-error` below fails the check when the
 // call it marks is accepted.

@@ -37,11 +37,11 @@ describe('one-to-one chat', () => {
     await expect.poll(() => chat.locator('.chat-item').count()).toBe(15)
     const asked = await h.requests(HISTORY)
     expect(asked[0].fields).toMatchObject({ objid: '1004', pageNumber: '1', pageSize: '15', node: '' })
-    // the conversation is marked read once its first page has been drawn and scrolled to the end
+    // the conversation is marked read as its first page is asked for: the two go out together, so they
+    // may reach the server in either order, with nothing between them
     await expect.poll(async () => (await h.requests(READ)).length).toBe(1)
-    const all = await h.requests()
-    const first = all.findIndex((r) => r.path === HISTORY)
-    expect(all[first + 1].path).toBe(READ)
+    const all = (await h.requests()).map((r) => r.path)
+    expect(Math.abs(all.indexOf(READ) - all.indexOf(HISTORY)), JSON.stringify(all)).toBe(1)
 
     await chat.locator('.chat__loading').click()
     await expect.poll(() => chat.locator('.chat-item').count()).toBe(30)

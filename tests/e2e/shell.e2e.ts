@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { pages } from '../../src/app/page-registry'
+import { pages } from '../../src/app/page-registry-more'
 import { useHarness, topTitle } from './harness'
 
 const h = useHarness()

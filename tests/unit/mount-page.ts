@@ -4,7 +4,8 @@
  */
 import { mount, flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { entryPage, pages, tabBar } from '@/app/page-registry'
+import { entryPage, tabBar } from '@/app/page-registry'
+import { pages } from '@/app/page-registry-more'
 import { PAGE_CONTEXT, type PageContext } from '@/platform/page'
 import { configureRouter, currentPage, isTabPath, navigateTo, openInitialPage, pageMounted, resetRouter, switchTab } from '@/platform/router/stack'
 

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageDefinition } from '../page-types'
 import {
-  configureRouter, currentPage, getCurrentPages, mountedPages, navigateBack, navigateTo, openInitialPage, pageMounted,
+  configureRouter, currentPage, getCurrentPages, loadAllPages, mountedPages, navigateBack, navigateTo, openInitialPage, pageMounted,
   reLaunch, redirectTo, switchTab,
 } from './stack'
 import { buildPageUrl, parseQuery, resolvePageUrl } from './url'
@@ -168,5 +168,74 @@ describe('first requests of the pages', () => {
     }
     expect(paths()).toEqual(['index', 'edit'])
     expect(errors).toHaveLength(1)
+  })
+})
+
+describe('pages whose definitions come later', () => {
+  const tabBar = [
+    { text: '首页', path: 'pages/index/index', icon: '', selectedIcon: '' },
+    { text: '我的', path: 'pages/my/my', icon: '', selectedIcon: '' },
+  ]
+  const later = () => new Promise((r) => setTimeout(r, 0))
+  const titles = () => getCurrentPages().map((p) => p.title.value)
+
+  /** Only the tabs are known at the start; the rest arrive when `arrive` (or `fail`) is called. */
+  function startWithTabsOnly() {
+    const fetches: { arrive: () => void; fail: () => void }[] = []
+    const allPages = () =>
+      new Promise<readonly PageDefinition[]>((resolve, reject) => {
+        fetches.push({ arrive: () => resolve(defs), fail: () => reject(new Error('Failed to fetch dynamically imported module')) })
+      })
+    configureRouter({ pages: defs.slice(0, 2), tabBar, entryPage: 'pages/index/index', allPages })
+    openInitialPage(null)
+    return fetches
+  }
+
+  it('opens a page not known yet once they have arrived, with its title, asking for them once', async () => {
+    const fetches = startWithTabsOnly()
+    expect(navigateTo('/pages/a/a?id=7').ok).toBe(true)
+    expect(paths()).toEqual(['index'])
+    expect(redirectTo('/pages/my/edit').ok).toBe(true)
+    expect(fetches).toHaveLength(1)
+    fetches[0].arrive()
+    await later()
+    expect(paths()).toEqual(['index', 'edit'])
+    expect(titles()).toEqual(['pages/index/index', 'pages/my/edit'])
+    // known now: at once
+    navigateTo('/pages/a/a')
+    expect(paths()).toEqual(['index', 'edit', 'a'])
+  })
+
+  it('opens nothing for a page the registry does not have, once they have arrived', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const fetches = startWithTabsOnly()
+    navigateTo('/pages/nowhere/nowhere')
+    fetches[0].arrive()
+    await later()
+    expect(paths()).toEqual(['index'])
+    expect(warned).toHaveBeenCalledWith('navigateTo: page "/pages/nowhere/nowhere" is not found')
+  })
+
+  it('opens the page without its title when they cannot be fetched, and gives it its title when they arrive later', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const fetches = startWithTabsOnly()
+    navigateTo('/pages/a/a?id=7')
+    fetches[0].fail()
+    await later()
+    expect(paths()).toEqual(['index', 'a'])
+    expect(currentPage.value?.query).toEqual({ id: '7' })
+    expect(titles()).toEqual(['pages/index/index', ''])
+    expect(logged).toHaveBeenCalledOnce()
+    const loaded = loadAllPages()
+    fetches[1].arrive()
+    await loaded
+    expect(titles()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+
+  it('a restored page whose definition could not be fetched opens without its title over the entry page', () => {
+    configureRouter({ pages: defs.slice(0, 2), tabBar, entryPage: 'pages/index/index', allPages: () => Promise.reject(new Error('offline')) })
+    openInitialPage('pages/my/edit?x=1')
+    expect(paths()).toEqual(['index', 'edit'])
+    expect(titles()).toEqual(['pages/index/index', ''])
   })
 })

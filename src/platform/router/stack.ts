@@ -5,9 +5,15 @@ import { startFirstRequest } from './loaders'
 import { buildPageUrl, resolvePageUrl } from './url'
 
 export interface RouterConfig {
+  /** The pages known from the start. */
   pages: readonly PageDefinition[]
   tabBar: readonly TabDefinition[]
   entryPage: string
+  /**
+   * Every page's definition, when `pages` holds only some of them: fetched ahead of its first use
+   * (`loadAllPages`), or when a page not among `pages` is opened.
+   */
+  allPages?: () => Promise<readonly PageDefinition[]>
 }
 
 export interface NavResult {
@@ -46,6 +52,69 @@ export function configureRouter(config: RouterConfig): void {
   state.config = config
   state.stack = []
   state.tabs = []
+  allPagesLoad = null
+  provisional.clear()
+  configured++
+}
+
+/** Bumped by every configuration: a fetch begun for an earlier one changes nothing. */
+let configured = 0
+/** The fetch of every page's definition, once it has begun. */
+let allPagesLoad: Promise<void> | null = null
+/** Pages opened without their definition, which could not be fetched. */
+const provisional = new Set<string>()
+
+function allPagesKnown(): boolean {
+  return !requireConfig().allPages
+}
+
+/**
+ * Fetches every page's definition (once; a failed fetch is tried again at the next call) and gives the
+ * pages opened without theirs their titles. Rejects when they cannot be fetched.
+ */
+export function loadAllPages(): Promise<void> {
+  const config = requireConfig()
+  const fetchAll = config.allPages
+  if (!fetchAll) return Promise.resolve()
+  const generation = configured
+  return (allPagesLoad ??= fetchAll().then(
+    (pages) => {
+      if (generation !== configured) return
+      state.config = { ...config, pages, allPages: undefined }
+      for (const page of mountedPages.value) {
+        if (provisional.has(page.path)) page.title.value = findPage(page.path)?.title ?? ''
+      }
+      provisional.clear()
+    },
+    (err: unknown) => {
+      if (generation === configured) allPagesLoad = null
+      throw err
+    },
+  ))
+}
+
+/**
+ * A page that is not among those known yet: the opening goes on once every page's definition has
+ * arrived (and is answered as done now). Should they not arrive, the page opens without its title,
+ * and its body shows that its code could not be fetched either, with its retry. Nothing when the page
+ * is known, or every page is.
+ */
+function whenKnown(url: string, open: () => NavResult, name: string): NavResult | null {
+  if (allPagesKnown() || resolveTarget(url)) return null
+  const generation = configured
+  const path = resolvePageUrl(url, currentPage.value?.path ?? '').path
+  loadAllPages().then(
+    () => {
+      if (generation === configured) open()
+    },
+    (err: unknown) => {
+      console.error(`${name}: the page definitions could not be fetched`, err)
+      if (generation !== configured) return
+      provisional.add(path)
+      open()
+    },
+  )
+  return OK
 }
 
 function requireConfig(): RouterConfig {
@@ -113,7 +182,7 @@ export function showTopIfLoaded(): void {
 function resolveTarget(url: string): { def: PageDefinition; query: Record<string, string> } | null {
   const from = currentPage.value?.path ?? ''
   const { path, query } = resolvePageUrl(url, from)
-  const def = findPage(path)
+  const def = findPage(path) ?? (provisional.has(path) && !allPagesKnown() ? { path, title: '', options: {} } : undefined)
   return def ? { def, query } : null
 }
 
@@ -129,6 +198,8 @@ function tabInstance(def: PageDefinition, openedBy: PageContext['openedBy']): Pa
 }
 
 export function navigateTo(url: string): NavResult {
+  const later = whenKnown(url, () => navigateTo(url), 'navigateTo')
+  if (later) return later
   const target = resolveTarget(url)
   if (!target) return fail(`navigateTo: page "${url}" is not found`)
   if (isTabPath(target.def.path)) return fail(`navigateTo: can not navigateTo a tabbar page "${target.def.path}"`)
@@ -140,6 +211,8 @@ export function navigateTo(url: string): NavResult {
 }
 
 export function redirectTo(url: string): NavResult {
+  const later = whenKnown(url, () => redirectTo(url), 'redirectTo')
+  if (later) return later
   const target = resolveTarget(url)
   if (!target) return fail(`redirectTo: page "${url}" is not found`)
   if (isTabPath(target.def.path)) return fail(`redirectTo: can not redirectTo a tabbar page "${target.def.path}"`)
@@ -155,6 +228,8 @@ export function redirectTo(url: string): NavResult {
 }
 
 export function reLaunch(url: string): NavResult {
+  const later = whenKnown(url, () => reLaunch(url), 'reLaunch')
+  if (later) return later
   const target = resolveTarget(url)
   if (!target) return fail(`reLaunch: page "${url}" is not found`)
   const closing = [...state.stack].reverse()
@@ -208,7 +283,12 @@ export function navigateBack(delta = 1): NavResult {
 export function openInitialPage(url: string | null): void {
   const config = requireConfig()
   const entry = findPage(config.entryPage)!
-  const target = url ? resolveTarget(url) : null
+  let target = url ? resolveTarget(url) : null
+  if (url && !target && !allPagesKnown()) {
+    // The start restores a page whose definition could not be fetched: it opens without its title.
+    provisional.add(resolvePageUrl(url).path)
+    target = resolveTarget(url)
+  }
   state.stack = []
   state.tabs = []
   if (target && isTabPath(target.def.path)) {
