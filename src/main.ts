@@ -7,7 +7,6 @@ import { pageCodeSettled, preloadPageCode, preloadPageTable, registerFirstReques
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
 import { resolvePageUrl } from '@/platform/router/url'
 import '@/styles/tokens.css'
-import '@/styles/blocks.css'
 import AppRoot from '@/platform/view/AppRoot.vue'
 import { arrayProptotype, stringProptotype } from '@/common/extend'
 import { entryPage, startPages, tabBar } from '@/app/page-registry'
