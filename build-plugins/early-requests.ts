@@ -55,7 +55,7 @@ export function hostOf(raw: string | undefined): string {
   return (raw ?? '').trim().replace(/\/+$/, '')
 }
 
-/** The inline script: it leaves each request (method, URL, body, time sent, reply) in `__earlyRequests`. */
+/** The inline script: it leaves each request (method, URL, body, time sent, reply, the reply once read) in `__earlyRequests`. */
 export function earlyScript({ requests, tokenKey }: EarlyOptions, host: string): string {
   const plan = requests.map((r) => ({ m: r.method, p: r.path, f: r.fields.map(([n, v]) => [n, v === 'token' ? 1 : 0]), t: r.onlyWithToken ? 1 : 0 }))
   return (
@@ -71,8 +71,10 @@ export function earlyScript({ requests, tokenKey }: EarlyOptions, host: string):
     'var body=q.toString(),url=base+r.p,init={method:r.m};' +
     "if(r.m==='GET'){url+='?'+body;body=''}else{init.headers={'content-type':'application/x-www-form-urlencoded; charset=UTF-8'};init.body=body}" +
     'var at=performance.now(),res=fetch(url,init),read=res.then(function(x){return x.text().then(function(t){return{status:x.status,text:t}})});' +
-    'res.catch(function(){});read.catch(function(){});' +
-    'list.push({method:r.m,url:url,body:body,at:at,response:res,read:read})' +
+    'res.catch(function(){});' +
+    // What has been read stays at hand, for the app to draw its first screen from at once.
+    'var e={method:r.m,url:url,body:body,at:at,response:res,read:read};read.then(function(v){e.done=v},function(){});' +
+    'list.push(e)' +
     '})}catch(e){}})();'
   )
 }

@@ -99,6 +99,22 @@ export async function uniRequest<T = unknown>(options: RequestOptions = {}): Pro
 }
 
 /**
+ * The successful reply of one of the start's requests that the document sent, when it is at hand
+ * already (arrived and read), for a page to draw its first screen from: nothing otherwise, and nothing
+ * is shown. The request stays there for the page's own `uniRequest` of it (`early`), which takes it
+ * and handles it as any reply.
+ */
+export function startReplyAtHand<T = unknown>(options: RequestOptions = {}): ApiReply<T> | undefined {
+  const data = { ...(options.data ?? {}) }
+  const method = (options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  addCredentials(data)
+  const res = platform.net.peek?.({ url: options.url ?? '', method, data, early: true })
+  if (!res || res.status !== 200 || !res.data || typeof res.data !== 'object') return undefined
+  const reply = res.data as ApiReply<T>
+  return replyCode(reply) > 0 ? reply : undefined
+}
+
+/**
  * Sends a request now, with the credentials it would carry now, for a `uniRequest` of the same fields
  * to take when it comes: a page's first request started while its code is still on its way. It shows
  * nothing; what its reply means is the taking call's business.

@@ -4,7 +4,7 @@ import type {
 } from './api/endpoints'
 import { endpoints } from './api/endpoints'
 import {
-  prefetchRequest, uniRequest, uploadFile as uploadOne, uploadFiles as uploadMany,
+  prefetchRequest, startReplyAtHand, uniRequest, uploadFile as uploadOne, uploadFiles as uploadMany,
   type RequestResult, type UploadManyOptions, type UploadOptions,
 } from './http'
 import type { ApiReply, UploadReply } from './types/wire'
@@ -40,6 +40,17 @@ export function requestAtStart<K extends OneWayKey>(key: K, ...fields: FieldsArg
 export function requestAtStart(key: OneWayKey, fields?: object): Promise<RequestResult<unknown>> {
   const own = endpoints[key].method
   return uniRequest({ url: api[key], method: own === 'POST' ? 'POST' : 'GET', data: { ...(fields ?? {}) }, early: true })
+}
+
+/**
+ * The successful reply of one of the start's requests when the document has it at hand by now (see
+ * `requestAtStart`), for the first render to draw: nothing otherwise. The page's `requestAtStart` of
+ * the same request still takes it.
+ */
+export function replyAtStart<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): ApiReply<EndpointReply<K>> | undefined
+export function replyAtStart(key: OneWayKey, fields?: object): ApiReply<unknown> | undefined {
+  const own = endpoints[key].method
+  return startReplyAtHand({ url: api[key], method: own === 'POST' ? 'POST' : 'GET', data: { ...(fields ?? {}) } })
 }
 
 /**

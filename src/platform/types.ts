@@ -69,6 +69,12 @@ export interface NetClient {
    * comes (within a short while): a page's first request started next to its code. Never fails.
    */
   prefetch(req: NetRequest): void
+  /**
+   * The reply of one of the start's requests sent by the document (an `early` request of the same
+   * URL, method and fields), when it has arrived and been read by now; nothing else. It stays there
+   * for the `request` that takes it.
+   */
+  peek?(req: NetRequest): NetResponse | undefined
   upload(req: NetUpload): Promise<NetResponse>
   download(req: NetDownload): Promise<DownloadResult>
 }

@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform'
 import { createWebNet } from '@/platform/web/net'
 import { resetEarly } from '@/platform/web/early'
 import { createMapStore } from '@/platform/web/storage'
-import { prefetch, request, requestAtStart } from '@/common/request'
+import { prefetch, replyAtStart, request, requestAtStart } from '@/common/request'
 import { checkLogin } from '@/common/user'
 import { setUser } from '@/common/storage'
 import { useSessionStore } from '@/store/session'
@@ -106,6 +106,33 @@ describe('start requests sent by the document', () => {
     const home = await requestAtStart('indexListUrl')
     expect(home && home.data).toEqual({ banner: [] })
     expect(sent).toHaveLength(1)
+  })
+
+  it('has the reply at hand for the first render once it has been read, and still hands it to the page\'s call', async () => {
+    const reply = new Response(JSON.stringify({ code: 1, msg: '', data: { banner: [{ img: 'a.png' }] } }), { status: 200 })
+    answer = async () => reply
+    runDocumentScript()
+    expect(replyAtStart('indexListUrl')).toBeUndefined()
+    await vi.waitFor(() => expect(replyAtStart('indexListUrl')).toBeDefined())
+    expect(replyAtStart('indexListUrl')?.data).toEqual({ banner: [{ img: 'a.png' }] })
+    const home = await requestAtStart('indexListUrl')
+    expect(home && home.data).toEqual({ banner: [{ img: 'a.png' }] })
+    expect(sent).toHaveLength(1)
+    // taken now: nothing at hand any more
+    expect(replyAtStart('indexListUrl')).toBeUndefined()
+  })
+
+  it.each([
+    ['a server error', 500, { code: 1, data: {} }],
+    ['a refusal', 200, { code: 0, msg: '系统繁忙' }],
+    ['an expired sign-in', 200, { code: -1, msg: '登录过期' }],
+  ])('has nothing at hand after %s, which the page\'s call handles as before', async (_, status, body) => {
+    const reply = new Response(JSON.stringify(body), { status })
+    answer = async () => reply
+    runDocumentScript()
+    await vi.waitFor(() => expect(reply.bodyUsed).toBe(true))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(replyAtStart('indexListUrl')).toBeUndefined()
   })
 
   it('sends nothing in the native shells, whose token the document cannot read', () => {

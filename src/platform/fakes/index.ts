@@ -47,6 +47,8 @@ export function createFakeNet() {
   const downloads: string[] = []
   const unrouted: string[] = []
   const routes = new Map<string, FakeRoute>()
+  /** Start requests whose reply the document has read already (answered by `peek`). */
+  const atHand = new Map<string, FakeAnswer>()
   let fallback: FakeRoute | null = null
   let strict = false
   const pathOf = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0]
@@ -80,6 +82,10 @@ export function createFakeNet() {
     reply(path: string, body: unknown) {
       routes.set(path, () => ({ body }))
     },
+    /** The document has read the reply of its start request to `path` already: `peek` answers it. */
+    atHand(path: string, answer: FakeAnswer) {
+      atHand.set(path, answer)
+    },
     /** Answers every path without a route of its own with `route` (also when strict). */
     otherwise(route: FakeRoute) {
       fallback = route
@@ -94,6 +100,10 @@ export function createFakeNet() {
       },
       prefetch(req: NetRequest) {
         prefetches.push(req)
+      },
+      peek(req: NetRequest) {
+        const answer = req.early ? atHand.get(pathOf(req.url)) : undefined
+        return answer ? answerToResponse(answer) : undefined
       },
       async upload(req: NetUpload) {
         uploads.push(req)

@@ -19,6 +19,8 @@ export interface EarlyEntry {
    * then takes them at once, without a round through the network layer while the first page renders.
    */
   read?: Promise<{ status: number; text: string }>
+  /** The same, once it has been read. */
+  done?: { status: number; text: string }
 }
 
 /** How long a page's request waits to be taken; after that the page's own call asks again. */
@@ -67,6 +69,12 @@ function pathOf(url: string): string {
 export function takeFromDocument(method: string, url: string, body: string): EarlyEntry | undefined {
   const fields = fieldsBesidesUser(url, body)
   return takeFrom(documentEntries(), (e) => e.method === method && pathOf(e.url) === pathOf(url) && fieldsBesidesUser(e.url, e.body) === fields)
+}
+
+/** The document's request of this very method, URL and fields, left where it is. */
+export function peekDocument(method: string, url: string, body: string): EarlyEntry | undefined {
+  const fields = fieldsBesidesUser(url, body)
+  return documentEntries().find((e) => e.method === method && pathOf(e.url) === pathOf(url) && fieldsBesidesUser(e.url, e.body) === fields)
 }
 
 /** A page's first request sent at navigation, when this very request (URL and body) is waiting. */

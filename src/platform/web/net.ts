@@ -1,6 +1,6 @@
 import { NetError, type NetClient, type NetRequest, type NetResponse } from '../types'
 import { localFileName, readLocalFile, registerLocalFile } from './files'
-import { addPrefetched, takeFromDocument, takePrefetched, type EarlyEntry } from './early'
+import { addPrefetched, peekDocument, takeFromDocument, takePrefetched, type EarlyEntry } from './early'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -83,6 +83,11 @@ export function createWebNet(): NetClient {
         const { url, init } = wireOf(req, signal)
         return toResponse(await fetch(url, init))
       })
+    },
+    peek: (req) => {
+      const wire = wireOf(req)
+      const done = req.early ? peekDocument(req.method, wire.url, wire.body)?.done : undefined
+      return done ? fromText(done.status, done.text) : undefined
     },
     prefetch: (req) => {
       const { url, body, init } = wireOf(req)
