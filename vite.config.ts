@@ -125,13 +125,13 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The home page is the entry page: every start shows it. Kept as a lazy page it costs a
-            // round trip of its own (and one per small chunk it shares) after the entry has run. In one
-            // group with what it imports, the entry imports it statically and the page's HTML preloads
-            // it next to the entry, so both arrive in the same round trip. Its carousel comes after the
-            // first content, its dialogs when one first opens.
-            // Vue itself goes with it, whichever later chunk shares a part of it.
-            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/](?!components[\\/]home-(carousel|dialogs)\.vue)|[\\/]node_modules[\\/]@vue[\\/]/ },
+            // What every start runs, in one file: the entry (main.ts) with everything it imports, and
+            // the home page, the entry page, which every start shows. Kept as a lazy page it would cost
+            // a round trip of its own after the entry has run; split into several files, each part a
+            // later chunk shares becomes a file of its own on the start's path. Its carousel comes after
+            // the first content, its dialogs when one first opens. Vue goes with it whichever later
+            // chunk shares a part of it.
+            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/](?!components[\\/]home-(carousel|dialogs)\.vue)|[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/]main\.ts$/ },
             // The list kit the hall tab and most list pages share (tabs, paged lists, rows, filters, the
             // dictionary picker): one file instead of some twenty small ones, each a request that waits
             // for one of the few connections a browser opens to one host.
@@ -141,13 +141,16 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               test: /[\\/]src[\\/](components[\\/](css-length|modal-layers|modal-toggle|dict-picker|filter-panel|tab-strip|release-rows|release-badges|demand-item-list|dynamic-item-list|supply-item-list|cu-add|pull-list)|composables[\\/](useTabSelect|usePickerRows|usePagedList|useTabPagedList|useLazyPictures))\b/,
             },
-            // Vant's popup and overlay with the small helpers its components share: the toast, the dialogs,
-            // the filter sheets and the pickers all need them, and none of them is on the first screen.
-            // One file rather than a dozen, each a request of its own.
+            // What almost every page needs besides the start and its own code, none of it on the first
+            // screen: Vant's popup, overlay and button with the small helpers its components share (the
+            // toast, the dialogs, the filter sheets and the pickers all need them), the picture service,
+            // the blocks the pages share and the other icons' glyphs. One script and one style
+            // sheet rather than a dozen files, each a request waiting for one of the browser's few
+            // connections to the host.
             {
-              name: 'vant-shared',
+              name: 'page-kit',
               includeDependenciesRecursively: false,
-              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](popup|overlay|composables[\\/](use-lock-scroll|use-lazy-render|use-scope-id|on-popup-reopen|use-expose|use-route|use-id|use-tab-status)|utils[\\/](interceptor|constant|mount-component))\b/,
+              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](popup|overlay|button|composables[\\/](use-lock-scroll|use-lazy-render|use-scope-id|on-popup-reopen|use-expose|use-route|use-id|use-tab-status)|utils[\\/](interceptor|constant|mount-component))\b|[\\/]src[\\/](common[\\/]image\.ts|platform[\\/]media[\\/]lazy-scan\.ts|styles[\\/]blocks\.css)$|van-icon-glyphs\.css$/,
             },
             // The version check and its overlay come after the first content, while the link is busy
             // with its pictures: one file rather than three.
