@@ -141,6 +141,13 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               test: /[\\/]src[\\/](components[\\/](css-length|modal-layers|modal-toggle|dict-picker|filter-panel|tab-strip|release-rows|release-badges|demand-item-list|dynamic-item-list|supply-item-list|cu-add|pull-list)|composables[\\/](useTabSelect|usePickerRows|usePagedList|useTabPagedList|useLazyPictures))\b/,
             },
+            // The detail-page kit the hall's details and the other detail pages share (the frame, the
+            // publisher card, facts, pictures, likes, the foot bars and sheets): one file, as the list kit.
+            {
+              name: 'details',
+              includeDependenciesRecursively: false,
+              test: /[\\/]src[\\/](components[\\/](detail-frame|unavailable-view|publisher-card|detail-headline|fact-row|lazy-picture-grid|like-toggle|grade-sheet|detail-foot-bar|confirm-sheets|modal-up-cus|loading-strip|detail-intro)|composables[\\/](useDetailRecord|useRecordToggle|usePublisherLinks|useSwipePager|useQueryDetail|useLoadingStrip)|platform[\\/]media[\\/]video)\b/,
+            },
             // What almost every page needs besides the start and its own code, none of it on the first
             // screen: Vant's popup, overlay and button with the small helpers its components share (the
             // toast, the dialogs, the filter sheets and the pickers all need them), the picture service,

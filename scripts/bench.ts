@@ -337,9 +337,12 @@ const HALL_TAP_SCRIPT = `(() => {
   tab.click();
 })()`
 
-/** What was on its way between the tap and the rows (BENCH_WATERFALL). */
-const HALL_WATERFALL_SCRIPT = `performance.getEntriesByType('resource').filter((e) => e.responseEnd > window.__hallTap && e.startTime < window.__hallRows)
-  .map((e) => '      ' + String(Math.round(e.startTime - window.__hallTap)).padStart(5) + ' → ' + String(Math.round(e.responseEnd - window.__hallTap)).padStart(5) + ' ms  ' + e.name.replace(location.origin, '').slice(0, 90)).join('\\n')`
+/** What was on its way between a tap (`window[from]`) and what it showed (`window[to]`), for BENCH_WATERFALL. */
+const waterfallScript = (from: string, to: string) => `performance.getEntriesByType('resource').filter((e) => e.responseEnd > window.${from} && e.startTime < window.${to})
+  .map((e) => '      ' + String(Math.round(e.startTime - window.${from})).padStart(5) + ' → ' + String(Math.round(e.responseEnd - window.${from})).padStart(5) + ' ms  ' + e.name.replace(location.origin, '').slice(0, 90)).join('\\n')`
+
+/** What was on its way between the tap and the rows. */
+const HALL_WATERFALL_SCRIPT = waterfallScript('__hallTap', '__hallRows')
 
 async function hallFromHome(browser: Browser, appUrl: string, profile: Profile): Promise<number> {
   const { context, page } = await hallContext(browser, profile, true)
@@ -379,6 +382,7 @@ async function detailFromHall(browser: Browser, appUrl: string, profile: Profile
     await page.evaluate(DETAIL_WATCH_SCRIPT)
     await page.tap(HALL_PANE + ' .supply-row')
     await waitUntil(page, 'window.__detailShown !== undefined')
+    if (WATERFALL) console.log(await page.evaluate(waterfallScript('__detailTap', '__detailShown')))
     return (await page.evaluate('Math.round(window.__detailShown - window.__detailTap)')) as number
   } finally {
     await context.close()
