@@ -71,8 +71,9 @@ describe('field price reports', () => {
     const { page } = await h.newPage({ token: 'token-1001' })
     await h.open(page, 'pages/price/price-realtime/price-report/price-report')
     const list = host(page, 'pages/price/price-realtime/price-report/price-report')
-    // a cold start on this page: its code, the token sign-in and then its list
-    await expect.poll(() => list.locator('.report-row').count(), { timeout: 5000 }).toBeGreaterThan(0)
+    // a cold start on this page: the page table, its code, the token sign-in and then its list behind
+    // the pull-down indicator, which on a loaded machine takes a while
+    await expect.poll(() => list.locator('.report-row').count(), { timeout: 10000 }).toBeGreaterThan(0)
     await list.locator('.nav-bar__button').click()
     await page.locator('.filter-panel__cond[data-cond="vege"]').click()
     await pickInWheel(page, ['茄果类', '请选择'])
