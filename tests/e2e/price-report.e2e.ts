@@ -72,8 +72,10 @@ describe('field price reports', () => {
     await h.open(page, 'pages/price/price-realtime/price-report/price-report')
     const list = host(page, 'pages/price/price-realtime/price-report/price-report')
     // a cold start on this page: the page table, its code, the token sign-in and then its list behind
-    // the pull-down indicator, which on a loaded machine takes a while
-    await expect.poll(() => list.locator('.report-row').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    // the pull-down indicator. The area the start looks up serves as its filter when it has come by the
+    // time the page opens, and the browser's position has no reports: the list may be empty then.
+    const settled = async () => (await list.locator('.report-row').count()) > 0 || (await list.getByText('暂时还没有数据哦~').isVisible())
+    await expect.poll(settled, { timeout: 10000 }).toBe(true)
     await list.locator('.nav-bar__button').click()
     await page.locator('.filter-panel__cond[data-cond="vege"]').click()
     await pickInWheel(page, ['茄果类', '请选择'])
