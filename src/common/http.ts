@@ -62,6 +62,11 @@ export function replyCode(reply: unknown): number {
   return Number.NaN
 }
 
+/** The method a request goes with: POST when asked for (in any case), else GET. */
+function wireMethod(method: string | undefined): 'GET' | 'POST' {
+  return (method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+}
+
 // A reply often leads straight to the next request: settled only if none follows within the task.
 const requests = createInFlight({ settleAfterTask: true })
 
@@ -71,7 +76,7 @@ export const requestsSettled = (): Promise<void> => requests.settled()
 export async function uniRequest<T = unknown>(options: RequestOptions = {}): Promise<RequestResult<T>> {
   const url = options.url ?? ''
   const data = options.data ?? {}
-  const method = (options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  const method = wireMethod(options.method)
   addCredentials(data)
   // Whatever indicator is up when this fires goes, so no request leaves the page blocked.
   setTimeout(() => platform.ui.hideLoading(), LOADING_GUARD_MS)
@@ -106,7 +111,7 @@ export async function uniRequest<T = unknown>(options: RequestOptions = {}): Pro
  */
 export function startReplyAtHand<T = unknown>(options: RequestOptions = {}): ApiReply<T> | undefined {
   const data = { ...(options.data ?? {}) }
-  const method = (options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  const method = wireMethod(options.method)
   addCredentials(data)
   const res = platform.net.peek?.({ url: options.url ?? '', method, data, early: true })
   if (!res || res.status !== 200 || !res.data || typeof res.data !== 'object') return undefined
@@ -121,7 +126,7 @@ export function startReplyAtHand<T = unknown>(options: RequestOptions = {}): Api
  */
 export function prefetchRequest(options: RequestOptions = {}): void {
   const data = options.data ?? {}
-  const method = (options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  const method = wireMethod(options.method)
   addCredentials(data)
   platform.net.prefetch({ url: options.url ?? '', method, data })
 }

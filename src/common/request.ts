@@ -17,6 +17,11 @@ import type { ApiReply, UploadReply } from './types/wire'
 
 export type { RequestResult } from './http'
 
+/** The HTTP method of an endpoint the table sends one way. */
+function oneWayMethod(key: OneWayKey): SendMethod {
+  return endpoints[key].method === 'POST' ? 'POST' : 'GET'
+}
+
 /** An endpoint whose fields are all optional may be called without any. */
 type FieldsArg<F> = Record<never, never> extends F ? [fields?: F] : [fields: F]
 
@@ -38,8 +43,7 @@ export function request(key: OneWayKey | TwoWayKey, fields?: object, method?: Se
  */
 export function requestAtStart<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): Promise<RequestResult<EndpointReply<K>>>
 export function requestAtStart(key: OneWayKey, fields?: object): Promise<RequestResult<unknown>> {
-  const own = endpoints[key].method
-  return uniRequest({ url: api[key], method: own === 'POST' ? 'POST' : 'GET', data: { ...(fields ?? {}) }, early: true })
+  return uniRequest({ url: api[key], method: oneWayMethod(key), data: { ...(fields ?? {}) }, early: true })
 }
 
 /**
@@ -49,8 +53,7 @@ export function requestAtStart(key: OneWayKey, fields?: object): Promise<Request
  */
 export function replyAtStart<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): ApiReply<EndpointReply<K>> | undefined
 export function replyAtStart(key: OneWayKey, fields?: object): ApiReply<unknown> | undefined {
-  const own = endpoints[key].method
-  return startReplyAtHand({ url: api[key], method: own === 'POST' ? 'POST' : 'GET', data: { ...(fields ?? {}) } })
+  return startReplyAtHand({ url: api[key], method: oneWayMethod(key), data: { ...(fields ?? {}) } })
 }
 
 /**
@@ -59,8 +62,7 @@ export function replyAtStart(key: OneWayKey, fields?: object): ApiReply<unknown>
  */
 export function prefetch<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): void
 export function prefetch(key: OneWayKey, fields?: object): void {
-  const own = endpoints[key].method
-  prefetchRequest({ url: api[key], method: own === 'POST' ? 'POST' : 'GET', data: { ...(fields ?? {}) } })
+  prefetchRequest({ url: api[key], method: oneWayMethod(key), data: { ...(fields ?? {}) } })
 }
 
 /** `data` of a reply when it is a record or a list, else nothing. */

@@ -15,7 +15,8 @@ export const ENTER_BY_BTN = 'indexEnterByBtn'
 export const ENTER_BY_TYPE_IN_SUPPLY = 'indexEnterByTypeInSupply'
 export const ENTER_BY_TYPE_IN_DEMAND = 'indexEnterByTypeInDemand'
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+/** A field's value as text, "" for nothing. */
+export const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** The more precise of a two-level choice: the second value when it is set, else the first. */
 function deeper(values: readonly unknown[] | undefined): string {

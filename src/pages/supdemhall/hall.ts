@@ -4,7 +4,7 @@
  * that the home page and the search page leave in the mailbox.
  */
 import { one } from '@/common/global'
-import { ENTER_BY_BTN, ENTER_BY_TYPE_IN_DEMAND, ENTER_BY_TYPE_IN_SUPPLY } from './hall-request'
+import { ENTER_BY_BTN, ENTER_BY_TYPE_IN_DEMAND, ENTER_BY_TYPE_IN_SUPPLY, textOf } from './hall-request'
 import { getAllValueArrayByValue, getLabelIndexByValue, type TypeConfigEntry, type TypeList } from '@/common/type'
 import type { HallFilterState, HallTab } from '@/common/types/list-tab'
 import type { SearchResult } from '@/common/types/search'
@@ -73,8 +73,6 @@ export function addList(): AddItem[] {
     { name: '需求信息', behavior: 'release_demand', iconClass: 'cuIcon-new-demand-fill text-gradual-blue', addPagePath: '/pages/my/release/demand/demand-add' },
   ]
 }
-
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 function filterFields(name: FilterName) {
   return { index: `${name}Index`, value: `${name}Value`, label: `${name}Label` } as const

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { createInFlight } from '../in-flight'
+import { keptUntilFailed } from '../kept-until-failed'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -38,12 +39,7 @@ let earlyLoaders: Record<string, PageLoader> = {}
  */
 export function registerPageLoaderTable(fetchTable: () => Promise<PageLoaderTable>, { ready = {}, early = {} }: PagesInEntry = {}): void {
   earlyLoaders = early
-  let fetched: Promise<PageLoaderTable> | null = null
-  table = () =>
-    (fetched ??= fetchTable().catch((err: unknown) => {
-      fetched = null
-      throw err
-    }))
+  table = keptUntilFailed(fetchTable)
   loaded.clear()
   for (const [path, component] of Object.entries(ready)) loaded.set(path, component)
 }

@@ -3,6 +3,7 @@ import type { PageDefinition, TabDefinition } from '../page-types'
 import { PageContext } from './page-context'
 import { startFirstRequest } from './loaders'
 import { buildPageUrl, resolvePageUrl } from './url'
+import { keptUntilFailed } from '../kept-until-failed'
 
 export interface RouterConfig {
   /** The pages known from the start. */
@@ -52,15 +53,22 @@ export function configureRouter(config: RouterConfig): void {
   state.config = config
   state.stack = []
   state.tabs = []
-  allPagesLoad = null
   provisional.clear()
-  configured++
+  const generation = ++configured
+  const fetchAll = config.allPages
+  allPagesLoad = fetchAll
+    ? keptUntilFailed(() =>
+        fetchAll().then((pages) => {
+          if (generation === configured) takeAllPages(config, pages)
+        }),
+      )
+    : null
 }
 
 /** Bumped by every configuration: a fetch begun for an earlier one changes nothing. */
 let configured = 0
-/** The fetch of every page's definition, once it has begun. */
-let allPagesLoad: Promise<void> | null = null
+/** Every page's definition, fetched once; none when they are all known from the start. */
+let allPagesLoad: (() => Promise<void>) | null = null
 /** Pages opened without their definition, which could not be fetched. */
 const provisional = new Set<string>()
 
@@ -69,28 +77,20 @@ function allPagesKnown(): boolean {
 }
 
 /**
- * Fetches every page's definition (once; a failed fetch is tried again at the next call) and gives the
- * pages opened without theirs their titles. Rejects when they cannot be fetched.
+ * Fetches every page's definition (once; a failed fetch is tried again at the next call). Rejects when
+ * they cannot be fetched.
  */
 export function loadAllPages(): Promise<void> {
-  const config = requireConfig()
-  const fetchAll = config.allPages
-  if (!fetchAll) return Promise.resolve()
-  const generation = configured
-  return (allPagesLoad ??= fetchAll().then(
-    (pages) => {
-      if (generation !== configured) return
-      state.config = { ...config, pages, allPages: undefined }
-      for (const page of mountedPages.value) {
-        if (provisional.has(page.path)) page.title.value = findPage(page.path)?.title ?? ''
-      }
-      provisional.clear()
-    },
-    (err: unknown) => {
-      if (generation === configured) allPagesLoad = null
-      throw err
-    },
-  ))
+  return allPagesLoad ? allPagesLoad() : Promise.resolve()
+}
+
+/** Every page is known from now on; the pages opened without their definition take their titles. */
+function takeAllPages(config: RouterConfig, pages: readonly PageDefinition[]): void {
+  state.config = { ...config, pages, allPages: undefined }
+  for (const page of mountedPages.value) {
+    if (provisional.has(page.path)) page.title.value = findPage(page.path)?.title ?? ''
+  }
+  provisional.clear()
 }
 
 /**

@@ -67,14 +67,18 @@ function pathOf(url: string): string {
  * Any other field that differs (another token) makes it another request.
  */
 export function takeFromDocument(method: string, url: string, body: string): EarlyEntry | undefined {
-  const fields = fieldsBesidesUser(url, body)
-  return takeFrom(documentEntries(), (e) => e.method === method && pathOf(e.url) === pathOf(url) && fieldsBesidesUser(e.url, e.body) === fields)
+  return takeFrom(documentEntries(), sameRequest(method, url, body))
 }
 
 /** The document's request of this very method, URL and fields, left where it is. */
 export function peekDocument(method: string, url: string, body: string): EarlyEntry | undefined {
+  return documentEntries().find(sameRequest(method, url, body))
+}
+
+/** Whether an entry is this request: its method, path and fields, whatever user id either carries. */
+function sameRequest(method: string, url: string, body: string): (e: EarlyEntry) => boolean {
   const fields = fieldsBesidesUser(url, body)
-  return documentEntries().find((e) => e.method === method && pathOf(e.url) === pathOf(url) && fieldsBesidesUser(e.url, e.body) === fields)
+  return (e) => e.method === method && pathOf(e.url) === pathOf(url) && fieldsBesidesUser(e.url, e.body) === fields
 }
 
 /** A page's first request sent at navigation, when this very request (URL and body) is waiting. */

@@ -11,6 +11,7 @@ import { createWebLocation } from '../location'
 import type { MediaService } from '../media/types'
 import { createWebAudio } from '../media/audio'
 import { createWebWechat } from '../wechat'
+import { keptUntilFailed } from '../kept-until-failed'
 
 export function createWebPlatform(): Platform {
   // Preferences keeps the values in localStorage under the app's own keys here, and in the system's
@@ -35,13 +36,8 @@ export function createWebPlatform(): Platform {
 
 /** The web media service, whose code (choosers, compression, preview) is fetched on its first use. */
 function lazyWebMedia(): MediaService {
-  let made: Promise<MediaService> | null = null
   // A failed fetch (a dropped connection) is tried again on the next use.
-  const media = () =>
-    (made ??= import('../media').then((m) => m.createWebMedia()).catch((err: unknown) => {
-      made = null
-      throw err
-    }))
+  const media = keptUntilFailed(() => import('../media').then((m) => m.createWebMedia()))
   return {
     chooseImage: (opts) => media().then((m) => m.chooseImage(opts)),
     chooseVideo: (opts) => media().then((m) => m.chooseVideo(opts)),

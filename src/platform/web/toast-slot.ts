@@ -1,4 +1,5 @@
 import type { ToastOptions } from 'vant'
+import { keptUntilFailed } from '../kept-until-failed'
 
 /** What the slot draws with: Vant's toast functions once their code is here. */
 export interface ToastCode {
@@ -26,14 +27,9 @@ type Wanted = { kind: 'toast' | 'loading'; options: ToastOptions }
  */
 export function createToastSlot(load: () => Promise<ToastCode>): ToastSlot {
   let code: ToastCode | null = null
-  let fetching: Promise<ToastCode> | null = null
   let wanted: Wanted | null = null
 
-  const fetchOnce = () =>
-    (fetching ??= load().catch((err: unknown) => {
-      fetching = null
-      throw err
-    }))
+  const fetchOnce = keptUntilFailed(load)
   const fetchCode = (): Promise<ToastCode> =>
     fetchOnce()
       .catch(() => fetchOnce())

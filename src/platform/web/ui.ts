@@ -3,6 +3,7 @@ import type { UiService } from '../types'
 import { openActionSheet } from '../overlays/action-sheet'
 import { holdBackButton } from '../overlays/back'
 import { createToastSlot } from './toast-slot'
+import { keptUntilFailed } from '../kept-until-failed'
 
 /** The toast's code is fetched on its first use (the start preloads it in idle time). */
 export const toastSlot = createToastSlot(() => import('./toast'))
@@ -85,19 +86,14 @@ function holdModalBack(action: (() => void) | 'stay'): () => void {
   }
 }
 
-let dialogModule: Promise<typeof import('./dialog')> | null = null
+const dialogModule = keptUntilFailed(() => import('./dialog'))
 
 /**
  * The dialog's code, fetched once (the start preloads it in idle time). A failed fetch is tried again,
  * and on a second failure the message shows in the web view's own dialog, so it is never lost.
  */
 export function dialogCode(): Promise<{ showDialog: (options: DialogOptions) => Promise<unknown>; closeDialog?: () => void }> {
-  const load = () =>
-    (dialogModule ??= import('./dialog').catch((err: unknown) => {
-      dialogModule = null
-      throw err
-    }))
-  return load().catch(() => load()).catch((err: unknown) => {
+  return dialogModule().catch(() => dialogModule()).catch((err: unknown) => {
     console.error('[ui] dialog', err)
     return { showDialog: nativeDialog }
   })
