@@ -64,6 +64,10 @@ describe('the toast slot when its code cannot be fetched', () => {
     expect(shown?.getAttribute('role')).toBe('status')
     await vi.advanceTimersByTimeAsync(1500)
     expect(document.querySelector('.app-plain-toast')).toBeNull()
+    // the next toast asks for the code again
+    slot.toast({ message: '保存成功' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(load).toHaveBeenCalledTimes(4)
   })
 
   it('keeps a loading text until it is closed, and draws none without a text', async () => {

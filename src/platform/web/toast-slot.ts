@@ -23,21 +23,25 @@ type Wanted = { kind: 'toast' | 'loading'; options: ToastOptions }
  * The slot, drawn with code fetched on its first use. What is asked for meanwhile is kept, the latest
  * in place of the ones before, and drawn when the code arrives, unless it was closed by then. A failed
  * fetch is tried again; after a second failure the text shows in a plain element, so a message is
- * never lost to a dropped connection.
+ * never lost to a dropped connection, and the next ask fetches the code again.
  */
 export function createToastSlot(load: () => Promise<ToastCode>): ToastSlot {
   let code: ToastCode | null = null
   let wanted: Wanted | null = null
+  // Serves the asks made while the code could not be fetched; the next ask fetches it again.
+  const plain = plainToast()
 
   const fetchOnce = keptUntilFailed(load)
   const fetchCode = (): Promise<ToastCode> =>
     fetchOnce()
       .catch(() => fetchOnce())
-      .catch((err: unknown) => {
-        console.error('[ui] toast', err)
-        return plainToast()
-      })
-      .then((arrived) => (code = arrived))
+      .then(
+        (arrived) => (code = arrived),
+        (err: unknown) => {
+          console.error('[ui] toast', err)
+          return plain
+        },
+      )
 
   const draw = (next: Wanted) => {
     if (code) {
@@ -57,6 +61,7 @@ export function createToastSlot(load: () => Promise<ToastCode>): ToastSlot {
     loading: (options) => draw({ kind: 'loading', options }),
     close() {
       wanted = null
+      plain.closeToast()
       code?.closeToast()
     },
     preload: () => fetchCode().then(() => undefined),
