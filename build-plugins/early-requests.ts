@@ -6,8 +6,8 @@ import { endpointMethod } from '../src/common/api/endpoints.ts'
 /**
  * The start's own requests sent from index.html while the document is parsed, ahead of the scripts: the
  * reply is then a round trip nearer when the app asks for it. Each goes with the fields the request
- * layer would give it at that moment (no user id yet, the stored token); the web network layer hands
- * its reply to the app's own call of the same URL and body (`early` requests), so nothing is sent twice.
+ * layer would give it at that moment (no user id yet, the stored token); the app's request cache hands
+ * its reply to the app's own call of the same request, so nothing is sent twice.
  */
 
 /** A field's value: empty, or the stored token. */

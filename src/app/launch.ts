@@ -39,7 +39,7 @@ export function onLaunch(steps: LaunchSteps = {}): void {
       console.error('push receive', err)
     }
   })
-  void checkLogin(true)
+  void checkLogin()
   platform.runtime.onAppStateChange?.((active) => (active ? onAppShow() : onAppHide()))
 }
 

@@ -5,6 +5,7 @@ import { api } from './api'
 import { getUser } from './storage'
 import { exec } from './code-handler'
 import { useSessionStore } from '@/store/session'
+import { cacheRequest, cachedReply, takeCached } from './request-cache'
 
 /** A request layer call ends with the whole reply, false (a refusal) or nothing (a failure already shown). */
 export type RequestResult<T> = ApiReply<T> | false | undefined
@@ -13,8 +14,6 @@ export interface RequestOptions {
   url?: string
   data?: Record<string, unknown>
   method?: string
-  /** One of the start's requests, which index.html may already have sent: its reply is taken then. */
-  early?: boolean
 }
 
 export interface UploadOptions {
@@ -82,7 +81,8 @@ export async function uniRequest<T = unknown>(options: RequestOptions = {}): Pro
   setTimeout(() => platform.ui.hideLoading(), LOADING_GUARD_MS)
   let res
   try {
-    res = await requests.track(() => platform.net.request({ url, method, data, ...(options.early ? { early: true } : {}) }))
+    // A reply already on its way (the document's start requests, a page's first request) is read instead.
+    res = await requests.track(() => takeCached({ url, method, data }) ?? platform.net.request({ url, method, data }))
   } catch (err) {
     alert(err instanceof Error ? err.message : String(err))
     return undefined
@@ -104,16 +104,14 @@ export async function uniRequest<T = unknown>(options: RequestOptions = {}): Pro
 }
 
 /**
- * The successful reply of one of the start's requests that the document sent, when it is at hand
- * already (arrived and read), for a page to draw its first screen from: nothing otherwise, and nothing
- * is shown. The request stays there for the page's own `uniRequest` of it (`early`), which takes it
- * and handles it as any reply.
+ * The successful reply of a request already on its way when it has arrived by now (see
+ * `request-cache.ts`), for a page to draw its first screen from: nothing otherwise, and nothing is
+ * shown. It stays there for the page's own `uniRequest` of it, which takes it and handles it as any reply.
  */
-export function startReplyAtHand<T = unknown>(options: RequestOptions = {}): ApiReply<T> | undefined {
+export function replyAtHand<T = unknown>(options: RequestOptions = {}): ApiReply<T> | undefined {
   const data = { ...(options.data ?? {}) }
-  const method = wireMethod(options.method)
   addCredentials(data)
-  const res = platform.net.peek?.({ url: options.url ?? '', method, data, early: true })
+  const res = cachedReply({ url: options.url ?? '', method: wireMethod(options.method), data })
   if (!res || res.status !== 200 || !res.data || typeof res.data !== 'object') return undefined
   const reply = res.data as ApiReply<T>
   return replyCode(reply) > 0 ? reply : undefined
@@ -121,14 +119,13 @@ export function startReplyAtHand<T = unknown>(options: RequestOptions = {}): Api
 
 /**
  * Sends a request now, with the credentials it would carry now, for a `uniRequest` of the same fields
- * to take when it comes: a page's first request started while its code is still on its way. It shows
- * nothing; what its reply means is the taking call's business.
+ * to read when it comes: a page's first request started while its code is still on its way. It shows
+ * nothing; what its reply means is the reading call's business.
  */
-export function prefetchRequest(options: RequestOptions = {}): void {
-  const data = options.data ?? {}
-  const method = wireMethod(options.method)
+export function preloadRequest(options: RequestOptions = {}): void {
+  const data = { ...(options.data ?? {}) }
   addCredentials(data)
-  platform.net.prefetch({ url: options.url ?? '', method, data })
+  cacheRequest({ url: options.url ?? '', method: wireMethod(options.method), data })
 }
 
 export async function uploadFile(options: UploadOptions = {}): Promise<UploadReply | undefined> {

@@ -4,7 +4,7 @@ import type {
 } from './api/endpoints'
 import { endpoints } from './api/endpoints'
 import {
-  prefetchRequest, startReplyAtHand, uniRequest, uploadFile as uploadOne, uploadFiles as uploadMany,
+  preloadRequest, replyAtHand as cachedReplyAtHand, uniRequest, uploadFile as uploadOne, uploadFiles as uploadMany,
   type RequestResult, type UploadManyOptions, type UploadOptions,
 } from './http'
 import type { ApiReply, UploadReply } from './types/wire'
@@ -38,31 +38,22 @@ export function request(key: OneWayKey | TwoWayKey, fields?: object, method?: Se
 }
 
 /**
- * As `request`, for one of the start's own requests (the home lists, the token sign-in), which index.html
- * sends while the document is parsed: its reply is taken instead of asking again.
+ * The successful reply of `request(key, fields)` when it is on its way already and has arrived by now
+ * (the document's start requests, a page's first request), for the first render to draw: nothing
+ * otherwise. The page's `request` of it still reads it.
  */
-export function requestAtStart<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): Promise<RequestResult<EndpointReply<K>>>
-export function requestAtStart(key: OneWayKey, fields?: object): Promise<RequestResult<unknown>> {
-  return uniRequest({ url: api[key], method: oneWayMethod(key), data: { ...(fields ?? {}) }, early: true })
-}
-
-/**
- * The successful reply of one of the start's requests when the document has it at hand by now (see
- * `requestAtStart`), for the first render to draw: nothing otherwise. The page's `requestAtStart` of
- * the same request still takes it.
- */
-export function replyAtStart<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): ApiReply<EndpointReply<K>> | undefined
-export function replyAtStart(key: OneWayKey, fields?: object): ApiReply<unknown> | undefined {
-  return startReplyAtHand({ url: api[key], method: oneWayMethod(key), data: { ...(fields ?? {}) } })
+export function replyAtHand<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): ApiReply<EndpointReply<K>> | undefined
+export function replyAtHand(key: OneWayKey, fields?: object): ApiReply<unknown> | undefined {
+  return cachedReplyAtHand({ url: api[key], method: oneWayMethod(key), data: { ...(fields ?? {}) } })
 }
 
 /**
  * Starts the very request that a later `request(key, fields)` sends, so that its reply is on its way
- * (a page's first request, started next to the page's code); that call takes it.
+ * (a page's first request, started next to the page's code); that call reads it.
  */
 export function prefetch<K extends OneWayKey>(key: K, ...fields: FieldsArg<EndpointFields<K>>): void
 export function prefetch(key: OneWayKey, fields?: object): void {
-  prefetchRequest({ url: api[key], method: oneWayMethod(key), data: { ...(fields ?? {}) } })
+  preloadRequest({ url: api[key], method: oneWayMethod(key), data: { ...(fields ?? {}) } })
 }
 
 /** `data` of a reply when it is a record or a list, else nothing. */

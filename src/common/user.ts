@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { reLaunch } from '@/platform/page'
 import type { ReleaseTimes, SessionUser } from './types/wire'
-import { replyObject, request, requestAtStart } from './request'
+import { replyObject, request } from './request'
 import { getUser } from './storage'
 import { LOGIN_PAGE, endSession } from './session-end'
 import { useSessionStore } from '@/store/session'
@@ -10,20 +10,20 @@ export { LOGIN_PAGE }
 export const PROFILE_INIT_PAGE = '/pages/my/my-init'
 
 /**
- * Restores the session from the stored token: true when it is already there, nothing otherwise.
- * `atStart`: the launch's own check, whose token sign-in the document may already have sent.
+ * Restores the session from the stored token: true when it is already there, nothing otherwise. (The
+ * launch's own check reads the sign-in the document sent at start, see `request-cache.ts`.)
  */
-export async function checkLogin(atStart = false): Promise<true | undefined> {
+export async function checkLogin(): Promise<true | undefined> {
   platform.ui.hideLoading()
   const token = getUser().token
   const userid = useSessionStore().x_userid
   if (token && userid) return true
-  if (token) await loginToken(token, atStart)
+  if (token) await loginToken(token)
   return undefined
 }
 
-export async function loginToken(token: string, atStart = false): Promise<void> {
-  const reply = atStart ? await requestAtStart('loginTokenUrl', { token }) : await request('loginTokenUrl', { token })
+export async function loginToken(token: string): Promise<void> {
+  const reply = await request('loginTokenUrl', { token })
   if (!reply) return
   const user: SessionUser = reply.data ?? {}
   useSessionStore().XUpdate(user)

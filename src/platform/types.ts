@@ -20,11 +20,20 @@ export interface NetRequest {
   data: Record<string, unknown>
   headers?: Record<string, string>
   timeout?: number
-  /**
-   * One of the start's requests that the document may already have sent (see index.html): its reply is
-   * taken instead of a new request when it did.
-   */
-  early?: boolean
+}
+
+/** A request already on its way, as the request cache keeps it. */
+export interface StartedRequest {
+  method: HttpMethod
+  /** The URL without its query. */
+  url: string
+  /** The fields as sent (query and body), as text. */
+  fields: Record<string, string>
+  /** performance.now() when it was sent. */
+  at: number
+  response: Promise<NetResponse>
+  /** The reply, when it has arrived and been read by the time it is handed over. */
+  done?: NetResponse
 }
 
 export interface NetResponse {
@@ -65,16 +74,10 @@ export class NetError extends Error {
 export interface NetClient {
   request(req: NetRequest): Promise<NetResponse>
   /**
-   * Sends a request now whose reply a `request` of the very same URL, method and fields takes when it
-   * comes (within a short while): a page's first request started next to its code. Never fails.
+   * The requests the document sent while it was parsed, ahead of the scripts (the web build's
+   * index.html), handed over once: the app's request cache takes them in. None elsewhere.
    */
-  prefetch(req: NetRequest): void
-  /**
-   * The reply of one of the start's requests sent by the document (an `early` request of the same
-   * URL, method and fields), when it has arrived and been read by now; nothing else. It stays there
-   * for the `request` that takes it.
-   */
-  peek?(req: NetRequest): NetResponse | undefined
+  documentRequests?(): StartedRequest[]
   upload(req: NetUpload): Promise<NetResponse>
   download(req: NetDownload): Promise<DownloadResult>
 }

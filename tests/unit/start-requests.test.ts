@@ -3,16 +3,16 @@ import { START_REQUESTS, earlyScript, withEarlyScript } from '../../build-plugin
 import { stylesheetsAfterBody } from '../../build-plugins/paint-first'
 import { installPlatform } from '@/platform'
 import { createWebNet } from '@/platform/web/net'
-import { resetEarly } from '@/platform/web/early'
 import { createMapStore } from '@/platform/web/storage'
-import { prefetch, replyAtStart, request, requestAtStart } from '@/common/request'
+import { prefetch, replyAtHand, request } from '@/common/request'
+import { CACHE_TTL_MS } from '@/common/request-cache'
 import { checkLogin } from '@/common/user'
 import { setUser } from '@/common/storage'
 import { useSessionStore } from '@/store/session'
 import { useFakeApp } from './fake-app'
 
-// The start's requests that index.html sends before the scripts, and the web network layer handing
-// their replies (and those of pages' first requests) to the app's own calls.
+// The start's requests that index.html sends before the scripts, and the request cache handing their
+// replies (and those of pages' first requests) to the app's own calls.
 
 interface Sent {
   url: string
@@ -34,7 +34,6 @@ beforeEach(() => {
     sent.push({ url, method: init.method ?? 'GET', body: typeof init.body === 'string' ? init.body : '' })
     return answer(url)
   })
-  resetEarly()
   localStorage.clear()
   // The web store keeps the token in localStorage under its own key, where the document reads it.
   const store = createMapStore()
@@ -91,8 +90,8 @@ describe('start requests sent by the document', () => {
     if (token) setUser({ token })
     runDocumentScript()
     expect(sent).toHaveLength(requests)
-    const home = await requestAtStart('indexListUrl')
-    await checkLogin(true)
+    const home = await request('indexListUrl')
+    await checkLogin()
     expect(home && home.code).toBe(1)
     expect(sent).toHaveLength(requests)
     if (token) expect(useSessionStore().x_userid).toBe('7')
@@ -103,7 +102,7 @@ describe('start requests sent by the document', () => {
     answer = async () => reply
     runDocumentScript()
     await vi.waitFor(() => expect(reply.bodyUsed).toBe(true))
-    const home = await requestAtStart('indexListUrl')
+    const home = await request('indexListUrl')
     expect(home && home.data).toEqual({ banner: [] })
     expect(sent).toHaveLength(1)
   })
@@ -112,14 +111,14 @@ describe('start requests sent by the document', () => {
     const reply = new Response(JSON.stringify({ code: 1, msg: '', data: { banner: [{ img: 'a.png' }] } }), { status: 200 })
     answer = async () => reply
     runDocumentScript()
-    expect(replyAtStart('indexListUrl')).toBeUndefined()
-    await vi.waitFor(() => expect(replyAtStart('indexListUrl')).toBeDefined())
-    expect(replyAtStart('indexListUrl')?.data).toEqual({ banner: [{ img: 'a.png' }] })
-    const home = await requestAtStart('indexListUrl')
+    expect(replyAtHand('indexListUrl')).toBeUndefined()
+    await vi.waitFor(() => expect(replyAtHand('indexListUrl')).toBeDefined())
+    expect(replyAtHand('indexListUrl')?.data).toEqual({ banner: [{ img: 'a.png' }] })
+    const home = await request('indexListUrl')
     expect(home && home.data).toEqual({ banner: [{ img: 'a.png' }] })
     expect(sent).toHaveLength(1)
     // taken now: nothing at hand any more
-    expect(replyAtStart('indexListUrl')).toBeUndefined()
+    expect(replyAtHand('indexListUrl')).toBeUndefined()
   })
 
   it.each([
@@ -132,7 +131,7 @@ describe('start requests sent by the document', () => {
     runDocumentScript()
     await vi.waitFor(() => expect(reply.bodyUsed).toBe(true))
     await new Promise((r) => setTimeout(r, 0))
-    expect(replyAtStart('indexListUrl')).toBeUndefined()
+    expect(replyAtHand('indexListUrl')).toBeUndefined()
   })
 
   it('sends nothing in the native shells, whose token the document cannot read', () => {
@@ -144,8 +143,8 @@ describe('start requests sent by the document', () => {
 
   it('gives each reply once: a later call (a pull-down) asks again', async () => {
     runDocumentScript()
-    await requestAtStart('indexListUrl')
-    await requestAtStart('indexListUrl')
+    await request('indexListUrl')
+    await request('indexListUrl')
     await request('indexListUrl')
     expect(sent.map((s) => s.url.split('?')[0])).toEqual([HOST + '/api-index-list', HOST + '/api-index-list', HOST + '/api-index-list'])
   })
@@ -153,9 +152,9 @@ describe('start requests sent by the document', () => {
   it('hands the home lists also to a call made after the token sign-in has answered (a page restored at start)', async () => {
     setUser({ token: 'tok' })
     runDocumentScript()
-    await checkLogin(true)
+    await checkLogin()
     expect(useSessionStore().x_userid).toBe('7')
-    await requestAtStart('indexListUrl')
+    await request('indexListUrl')
     expect(sent).toHaveLength(2)
   })
 
@@ -163,15 +162,24 @@ describe('start requests sent by the document', () => {
     setUser({ token: 'old' })
     runDocumentScript()
     setUser({ token: 'new' })
-    await requestAtStart('indexListUrl')
+    await request('indexListUrl')
     const lists = sent.filter((s) => s.url.includes('/api-index-list'))
     expect(lists.map((s) => s.url.split('?')[1])).toEqual(['userid=&token=old', 'userid=&token=new'])
   })
 
-  it('leaves a call that is not one of the start requests alone', async () => {
+  it('is read by whichever call of the same request comes first, and by that one only', async () => {
     runDocumentScript()
     await request('indexListUrl')
-    await requestAtStart('indexListUrl')
+    await request('indexListUrl')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('is dropped when no call has read it within its time: a later call asks the server', async () => {
+    vi.useFakeTimers()
+    runDocumentScript()
+    await vi.advanceTimersByTimeAsync(0)
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + CACHE_TTL_MS + 1)
+    await request('indexListUrl')
     expect(sent).toHaveLength(2)
   })
 
@@ -181,7 +189,7 @@ describe('start requests sent by the document', () => {
   ])('shows a failure of the early request as the request layer shows its own ($name)', async ({ fail, dialog }) => {
     answer = fail
     runDocumentScript()
-    expect(await requestAtStart('indexListUrl')).toBeUndefined()
+    expect(await request('indexListUrl')).toBeUndefined()
     expect(app.fake.ui.modals.map((m) => m.content)).toEqual([dialog])
     expect(sent).toHaveLength(1)
   })
@@ -190,7 +198,7 @@ describe('start requests sent by the document', () => {
     vi.useFakeTimers()
     answer = () => new Promise(() => undefined)
     runDocumentScript()
-    const reply = requestAtStart('indexListUrl')
+    const reply = request('indexListUrl')
     await vi.advanceTimersByTimeAsync(60000)
     expect(await reply).toBeUndefined()
     expect(app.fake.ui.modals.map((m) => m.content)).toEqual(['请求超时'])
@@ -207,11 +215,27 @@ describe('a page’s first request started at navigation', () => {
 
   it.each([
     { name: 'other fields', fields: { id: '6', userid: '' } },
-    { name: 'another user', fields: { id: '5', userid: '9' } },
+    { name: 'another value of a field', fields: { id: '50', userid: '' } },
   ])('is not taken by a call with $name, which asks itself', async ({ fields }) => {
     prefetch('supplyHallDetailUrl', { id: '5', userid: '' })
     await request('supplyHallDetailUrl', fields)
     expect(sent).toHaveLength(2)
+  })
+
+  it('matches the same fields in another order, and is sent once when started twice', async () => {
+    prefetch('supplyHallDetailUrl', { id: '5', userid: '' })
+    prefetch('supplyHallDetailUrl', { id: '5', userid: '' })
+    await (request as (key: string, fields: object) => Promise<unknown>)('supplyHallDetailUrl', { userid: '', id: '5' })
+    expect(sent).toHaveLength(1)
+  })
+
+  it('sent for one user serves that user only; sent before the sign-in, any', async () => {
+    prefetch('supplyHallDetailUrl', { id: '5', userid: '9' })
+    await request('supplyHallDetailUrl', { id: '5', userid: '8' })
+    expect(sent).toHaveLength(2)
+    prefetch('supplyHallDetailUrl', { id: '6', userid: '' })
+    await request('supplyHallDetailUrl', { id: '6', userid: '8' })
+    expect(sent).toHaveLength(3)
   })
 
   it('shows its failure only when the page’s call takes it', async () => {

@@ -112,18 +112,20 @@ describe('home page start-up', () => {
     expect(wrapper.findAll('.home-banner__slide--real')).toHaveLength(2)
   })
 
-  it('draws the lists in its first render when the document has read their reply, and its load takes that reply', async () => {
-    fake.net.atHand('/api-index-list', { body: { code: 1, msg: '', data: HOME } })
-    const list = hold('/api-index-list')
+  it('draws the lists in its first render when the document has read their reply, and its load reads that reply', async () => {
+    fake.net.sentByDocument(config.hostUrl + '/api-index-list', { userid: '', token: '' }, { body: { code: 1, msg: '', data: HOME } })
+    hold('/api-index-list')
+    // not painted yet: the first slide stays alone, without the carousel
+    installPlatform({ ui: { ...fake.platform.ui, afterPaint: () => new Promise<void>(() => undefined) } })
     const { wrapper } = await mountPage(HomePage)
-    // no placeholders: the reply's rows from the start, while the load's own call is still on its way
+    // no placeholders: the reply's rows from the start
     expect(wrapper.findAll('.home-banner__slide--real')).toHaveLength(1)
     expect(wrapper.findAll('.home-markets__card')).toHaveLength(1)
     expect(wrapper.findAll('.home-vege__name').map((c) => c.text())).toEqual(['叶菜类', '其他'])
     expect(wrapper.find('.home-service__tel').text()).toContain('0536-5221234')
-    list.release({ code: 1, msg: '', data: HOME })
     await flushPromises()
-    expect(sentPaths().filter((p) => p === '/api-index-list')).toHaveLength(1)
+    // the load read the document's reply: the app itself sent nothing
+    expect(sentPaths().filter((p) => p === '/api-index-list')).toHaveLength(0)
     expect(fake.ui.state.loading).toBe(false)
     expect(wrapper.classes()).not.toContain('home--loading')
     expect(config.serverTel).toBe('0536-5221234')
@@ -133,7 +135,7 @@ describe('home page start-up', () => {
     ['a refusal', { code: 0, msg: '系统繁忙' }],
     ['an expired sign-in', { code: -1, msg: '登录过期' }],
   ])('draws the placeholders when the reply at hand is %s, and its load handles it as before', async (_, body) => {
-    fake.net.atHand('/api-index-list', { body })
+    fake.net.sentByDocument(config.hostUrl + '/api-index-list', { userid: '', token: '' }, { body })
     hold('/api-index-list')
     const { wrapper } = await mountPage(HomePage)
     expect(wrapper.findAll('.home-markets__card')).toHaveLength(5)

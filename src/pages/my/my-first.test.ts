@@ -8,6 +8,7 @@ import { useFakeApp } from '../../../tests/unit/fake-app'
 import firstRequest from './my.first'
 
 const app = useFakeApp()
+const DETAIL = '/api-my-detail'
 const later = () => new Promise((r) => setTimeout(r, 20))
 
 function startOnMyTab() {
@@ -17,15 +18,15 @@ function startOnMyTab() {
 
 describe('我的 first request', () => {
   it('goes as soon as the stored token’s sign-in answers, with the fields the page sends', async () => {
+    app.fake.net.reply(DETAIL, { code: 1, msg: '', data: {} })
     setUser({ token: 'tok' })
     startOnMyTab()
     firstRequest()
-    expect(app.fake.net.prefetches).toHaveLength(0)
+    expect(app.fake.net.sent(DETAIL)).toHaveLength(0)
     useSessionStore().XUpdate({ userid: '1001' })
     await later()
-    expect(app.fake.net.prefetches).toHaveLength(1)
-    expect(app.fake.net.prefetches[0]).toMatchObject({ method: 'GET', data: { userid: '1001', token: 'tok' } })
-    expect(app.fake.net.prefetches[0].url.endsWith('/api-my-detail')).toBe(true)
+    expect(app.fake.net.sent(DETAIL)).toHaveLength(1)
+    expect(app.fake.net.sent(DETAIL)[0]).toMatchObject({ method: 'GET', data: { userid: '1001', token: 'tok' } })
   })
 
   it.each([
@@ -39,6 +40,6 @@ describe('我的 first request', () => {
     then()
     useSessionStore().XUpdate({ userid: '1002' })
     await later()
-    expect(app.fake.net.prefetches).toHaveLength(0)
+    expect(app.fake.net.sent(DETAIL)).toHaveLength(0)
   })
 })

@@ -14,10 +14,10 @@ describe('first requests of the hall details', () => {
   ])('the $name detail starts its request with the fields its page sends', ({ start, path }) => {
     setUser({ token: 'tok' })
     useSessionStore().XUpdate({ userid: '1004' })
+    app.fake.net.reply(path, { code: 1, msg: '', data: {} })
     start({ id: '12' })
-    expect(app.fake.net.prefetches).toHaveLength(1)
-    const [sent] = app.fake.net.prefetches
-    expect(sent.url.endsWith(path)).toBe(true)
+    const [sent, twice] = app.fake.net.sent(path)
+    expect(twice).toBeUndefined()
     expect(sent).toMatchObject({ method: 'GET', data: { id: '12', userid: '1004', token: 'tok' } })
   })
 
@@ -28,7 +28,8 @@ describe('first requests of the hall details', () => {
   ])('starts it $name: $starts', ({ token, userid, starts }) => {
     setUser({ token })
     if (userid) useSessionStore().XUpdate({ userid })
+    app.fake.net.reply('/api-supplyhall-detail', { code: 1, msg: '', data: {} })
     startSupply({ id: '12' })
-    expect(app.fake.net.prefetches).toHaveLength(starts)
+    expect(app.fake.net.sent('/api-supplyhall-detail')).toHaveLength(starts)
   })
 })

@@ -140,15 +140,13 @@ describe('first opening', () => {
 })
 
 describe('the first request started when the tab opens', () => {
-  it('is the very request the supply list sends first (its reply is taken, nothing goes twice)', async () => {
+  it('is the very request the supply list sends first: the list reads its reply, nothing goes twice', async () => {
     firstRequest()
-    await openHall()
-    expect(fake.net.prefetches).toHaveLength(1)
-    const [started] = fake.net.prefetches
-    const [listed] = fake.net.sent(SUPPLY)
-    expect(started.url).toBe(listed.url)
-    expect(started.method).toBe(listed.method)
-    expect(Object.entries(started.data as object)).toEqual(Object.entries(listed.data as object))
+    const [started] = fake.net.sent(SUPPLY)
+    expect(started).toBeDefined()
+    const hall = await openHall()
+    expect(fake.net.sent(SUPPLY)).toHaveLength(1)
+    expect(hall.wrapper.findAll('.release-row').length).toBeGreaterThan(0)
   })
 
   it.each([
@@ -158,7 +156,7 @@ describe('the first request started when the tab opens', () => {
   ])('is not started when %s', (_, given) => {
     given()
     firstRequest()
-    expect(fake.net.prefetches).toHaveLength(0)
+    expect(fake.net.sent(SUPPLY)).toHaveLength(0)
   })
 })
 

@@ -1,7 +1,7 @@
 import type { Platform } from '../index'
 import {
   NetError, type DownloadResult, type LocalNotification, type ModalOptions, type ModalResult, type NetRequest,
-  type NetResponse, type NetUpload, type PushHandler, type SystemInfo, type ToastOptions, type LoadingOptions,
+  type NetResponse, type NetUpload, type StartedRequest, type PushHandler, type SystemInfo, type ToastOptions, type LoadingOptions,
 } from '../types'
 import { createMapStore } from '../web/storage'
 import { createFakeUpdater, type FakeUpdater } from './updater'
@@ -41,14 +41,12 @@ function answerToResponse(answer: FakeAnswer): NetResponse {
  */
 export function createFakeNet() {
   const requests: NetRequest[] = []
-  /** Requests the framework started ahead of a page (they reach no route). */
-  const prefetches: NetRequest[] = []
   const uploads: NetUpload[] = []
   const downloads: string[] = []
   const unrouted: string[] = []
   const routes = new Map<string, FakeRoute>()
-  /** Start requests whose reply the document has read already (answered by `peek`). */
-  const atHand = new Map<string, FakeAnswer>()
+  /** The requests the document sent, handed over once. */
+  let fromDocument: StartedRequest[] = []
   let fallback: FakeRoute | null = null
   let strict = false
   const pathOf = (url: string) => url.replace(/^[a-z]+:\/\/[^/]+/i, '').split('?')[0]
@@ -65,7 +63,6 @@ export function createFakeNet() {
   }
   return {
     requests,
-    prefetches,
     uploads,
     downloads,
     /** Calls ("GET /api-x", "UPLOAD /api-y") that reached no route while strict, in order. */
@@ -82,9 +79,14 @@ export function createFakeNet() {
     reply(path: string, body: unknown) {
       routes.set(path, () => ({ body }))
     },
-    /** The document has read the reply of its start request to `path` already: `peek` answers it. */
-    atHand(path: string, answer: FakeAnswer) {
-      atHand.set(path, answer)
+    /**
+     * The document sent a GET of `url` with `fields` at start and has read its reply already (`answer`),
+     * or has it still on its way (a promise of the answer).
+     */
+    sentByDocument(url: string, fields: Record<string, string>, answer: FakeAnswer | Promise<FakeAnswer>) {
+      const at = globalThis.performance.now()
+      if (answer instanceof Promise) fromDocument.push({ method: 'GET', url, fields, at, response: answer.then(answerToResponse) })
+      else fromDocument.push({ method: 'GET', url, fields, at, response: Promise.resolve(answerToResponse(answer)), done: answerToResponse(answer) })
     },
     /** Answers every path without a route of its own with `route` (also when strict). */
     otherwise(route: FakeRoute) {
@@ -98,12 +100,10 @@ export function createFakeNet() {
         requests.push(req)
         return answer(req, 'request')
       },
-      prefetch(req: NetRequest) {
-        prefetches.push(req)
-      },
-      peek(req: NetRequest) {
-        const answer = req.early ? atHand.get(pathOf(req.url)) : undefined
-        return answer ? answerToResponse(answer) : undefined
+      documentRequests() {
+        const list = fromDocument
+        fromDocument = []
+        return list
       },
       async upload(req: NetUpload) {
         uploads.push(req)

@@ -1,14 +1,15 @@
 import { NetError, type NetClient, type NetRequest, type NetResponse } from '../types'
 import { localFileName, readLocalFile, registerLocalFile } from './files'
-import { addPrefetched, peekDocument, takeFromDocument, takePrefetched, type EarlyEntry } from './early'
+import { fromText, takeDocumentRequests } from './document-requests'
+import { fieldText } from '../net-fields'
 
 export const DEFAULT_TIMEOUT = 60000
 
 function encodeFields(data: Record<string, unknown>): string {
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(data)) {
-    if (value === undefined) continue
-    params.append(key, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+    const text = fieldText(value)
+    if (text !== undefined) params.append(key, text)
   }
   return params.toString()
 }
@@ -34,71 +35,31 @@ async function toResponse(res: Response): Promise<NetResponse> {
   return fromText(res.status, await res.text())
 }
 
-function fromText(status: number, text: string): NetResponse {
-  let data: unknown = text
-  try {
-    data = JSON.parse(text)
-  } catch {
-    // not JSON: callers see the text
-  }
-  return { status, data, text }
-}
-
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
 
 /** What goes on the wire for a request: the URL (a GET's fields in its query) and the fetch options. */
-function wireOf(req: NetRequest, signal?: AbortSignal): { url: string; body: string; init: RequestInit } {
+function wireOf(req: NetRequest, signal: AbortSignal): { url: string; init: RequestInit } {
   const fields = encodeFields(req.data)
   if (req.method === 'GET') {
     const url = fields ? req.url + (req.url.includes('?') ? '&' : '?') + fields : req.url
-    return { url, body: '', init: { method: 'GET', headers: req.headers, signal } }
+    return { url, init: { method: 'GET', headers: req.headers, signal } }
   }
   const headers = { 'content-type': FORM_TYPE, ...req.headers }
-  return { url: req.url, body: fields, init: { method: 'POST', headers, body: fields, signal } }
+  return { url: req.url, init: { method: 'POST', headers, body: fields, signal } }
 }
 
 function now(): number {
   return globalThis.performance?.now() ?? Date.now()
 }
 
-/** Waits for a reply already on its way, within what is left of the request's time-out since it was sent. */
-function adopt(entry: EarlyEntry, timeout: number | undefined): Promise<NetResponse> {
-  const left = Math.max(0, (timeout ?? DEFAULT_TIMEOUT) - (now() - entry.at))
-  return withTimeout(left, (signal) =>
-    new Promise<NetResponse>((resolve, reject) => {
-      signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-      const read = entry.read ? entry.read.then(({ status, text }) => fromText(status, text)) : entry.response.then((res) => toResponse(res))
-      read.then(resolve, reject)
-    }),
-  )
-}
-
 export function createWebNet(): NetClient {
   return {
-    request: (req) => {
-      const wire = wireOf(req)
-      const waiting = (req.early ? takeFromDocument(req.method, wire.url, wire.body) : undefined) ?? takePrefetched(req.method, wire.url, wire.body, now())
-      if (waiting) return adopt(waiting, req.timeout)
-      return withTimeout(req.timeout, async (signal) => {
+    request: (req) =>
+      withTimeout(req.timeout, async (signal) => {
         const { url, init } = wireOf(req, signal)
         return toResponse(await fetch(url, init))
-      })
-    },
-    peek: (req) => {
-      const wire = wireOf(req)
-      const done = req.early ? peekDocument(req.method, wire.url, wire.body)?.done : undefined
-      return done ? fromText(done.status, done.text) : undefined
-    },
-    prefetch: (req) => {
-      const { url, body, init } = wireOf(req)
-      let response: Promise<Response>
-      try {
-        response = fetch(url, init)
-      } catch (err) {
-        response = Promise.reject(err)
-      }
-      addPrefetched({ method: req.method, url, body, at: now(), response })
-    },
+      }),
+    documentRequests: () => takeDocumentRequests(DEFAULT_TIMEOUT, now()),
     upload: (req) =>
       withTimeout(req.timeout, async (signal) => {
         const blob = await readLocalFile(req.filePath)
