@@ -2,6 +2,7 @@ import type { Plugin } from 'vite'
 import { commonPaths } from '../src/common/api/api-common.ts'
 import { contentPaths } from '../src/common/api/api-content.ts'
 import { endpointMethod } from '../src/common/api/endpoints.ts'
+import { startRequests, startTokenKey } from '../src/app/start-plan.ts'
 
 /**
  * The start's own requests sent from index.html while the document is parsed, ahead of the scripts: the
@@ -29,25 +30,19 @@ export interface EarlyOptions {
   tokenKey: string
 }
 
-/**
- * The home lists and, with a stored token, the token sign-in, with their fields in the order the request
- * layer writes them (the caller's fields, then `userid`, then `token`).
- */
 const startPaths = { indexListUrl: contentPaths.indexListUrl, loginTokenUrl: commonPaths.loginTokenUrl }
 
+/** The start plan's requests, each with the method and path of the endpoint table. */
 export const START_REQUESTS: EarlyOptions = {
-  tokenKey: 'APP_TOKEN',
-  requests: [
-    startRequest('indexListUrl', [['userid', ''], ['token', 'token']]),
-    { ...startRequest('loginTokenUrl', [['token', 'token'], ['userid', '']]), onlyWithToken: true },
-  ],
+  tokenKey: startTokenKey,
+  requests: startRequests.map((r) => ({ ...startRequest(r.key, r.fields), ...(r.onlyWithToken ? { onlyWithToken: true } : {}) })),
 }
 
 /** One start request of the endpoint table: its method and path as the request layer sends them. */
 function startRequest(key: keyof typeof startPaths, fields: EarlyRequest['fields']): EarlyRequest {
   const method = endpointMethod(key)
   if (method !== 'GET' && method !== 'POST') throw new Error(`${key} is not a plain request`)
-  return { method, path: startPaths[key], fields }
+  return { method, path: startPaths[key], fields: [...fields] }
 }
 
 /** The server base as the app's settings make it: VITE_HOST_URL without trailing "/", else the page's origin. */

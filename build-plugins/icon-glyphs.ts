@@ -10,7 +10,10 @@ import type { Plugin } from 'vite'
 
 export const GLYPHS_ID = 'virtual:van-icon-glyphs.css'
 
-const ICON_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+/** Vant's icon style sheet, as the bundler names it. */
+export function vantIconCss(root: string): string {
+  return createRequire(root + '/').resolve('vant/es/icon/index.css')
+}
 const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
 
 /** Splits the icon style sheet: what the start keeps (the base rules and the named glyphs) and the other glyphs. */
@@ -33,7 +36,7 @@ export function iconGlyphs(options: { firstScreen: readonly string[] }): Plugin 
     // Before the style sheet is compiled, while its rules are as Vant wrote them.
     enforce: 'pre',
     configResolved(config) {
-      iconCssFile = createRequire(config.root + '/').resolve('vant/es/icon/index.css')
+      iconCssFile = vantIconCss(config.root)
     },
     resolveId: (id) => (id === GLYPHS_ID ? resolved : null),
     load(id) {
@@ -41,7 +44,7 @@ export function iconGlyphs(options: { firstScreen: readonly string[] }): Plugin 
       return splitGlyphs(readFileSync(iconCssFile, 'utf8'), options.firstScreen).rest
     },
     transform(code, id) {
-      if (!ICON_CSS.test(id.split('?')[0])) return null
+      if (id.split('?')[0] !== iconCssFile) return null
       return { code: splitGlyphs(code, options.firstScreen).start, map: null }
     },
   }

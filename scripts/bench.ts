@@ -31,7 +31,7 @@ import { build as viteBuild } from 'vite'
 import { createServer, repoRoot } from '../dev-api/server.ts'
 import type { Db } from '../dev-api/db.ts'
 import type { SupplyRecord } from '../dev-api/seed/hall.ts'
-import { IDLE_PAGES } from '../src/app/page-registry.ts'
+import { idlePages } from '../src/app/start-plan.ts'
 
 interface Profile {
   label: string
@@ -495,7 +495,7 @@ function chartChunks(outDir: string): ChartChunks {
   const gz = (file: string) => ({ file, bytes: gzipSync(readFileSync(join(outDir, file))).length })
   const start = manifestFiles(manifest, 'index.html')
   manifestFiles(manifest, HOME_PAGE_SRC, start)
-  for (const path of IDLE_PAGES) manifestFiles(manifest, `src/${path}.vue`, start)
+  for (const path of idlePages) manifestFiles(manifest, `src/${path}.vue`, start)
   const needed = [...manifestFiles(manifest, CHART_PAGE_SRC)]
   return {
     needed,

@@ -13,7 +13,7 @@ import { entryPage, startPages, tabBar } from '@/app/page-registry'
 import HomePage from '@/pages/index/index.vue'
 import { earlyPageLoaders } from '@/app/page-loaders-early'
 import { firstRequests } from '@/app/first-requests'
-import { IDLE_PAGES, IDLE_PAGES_DELAY_MS } from '@/app/page-registry'
+import { IDLE_PAGES_DELAY_MS, idlePages } from '@/app/start-plan'
 import { installServices } from '@/app/services'
 import { lateServiceInstaller } from '@/app/late-services'
 import { onLaunch } from '@/app/launch'
@@ -56,7 +56,7 @@ const idleAfterStart = (delay = 0) =>
  */
 async function preloadAfterStart(lateServices: () => Promise<void>): Promise<void> {
   await Promise.all([afterStartContent().then(preloadPages), idleAfterStart(IDLE_PAGES_DELAY_MS)])
-  const steps = [...IDLE_PAGES.map((path) => () => preloadPageCode(path)), preloadServiceCode, () => lateServices().catch(() => undefined)]
+  const steps = [...idlePages.map((path) => () => preloadPageCode(path)), preloadServiceCode, () => lateServices().catch(() => undefined)]
   for (const step of steps) {
     await appQuiet()
     await step()

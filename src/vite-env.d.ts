@@ -8,3 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_UPDATE_HOSTS?: string
 }
+
+/** The lazy imports of the pages whose loaders ride in the entry (the start plan's), by page path. */
+declare module 'virtual:entry-page-loaders' {
+  const loaders: Record<string, () => Promise<unknown>>
+  export default loaders
+}

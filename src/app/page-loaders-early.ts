@@ -1,15 +1,7 @@
 import type { PageLoader } from '@/platform/router/loaders'
+import entryImports from 'virtual:entry-page-loaders'
 import { toLoaders } from './page-loader-paths'
 
-// The tabs and the hall's details, opened most from the first screen: their loaders ride in the entry,
-// so opening them never waits for the table of the other pages (page-loaders.ts). Kept equal to the
-// tab bar and the idle pages of the registry by page-loaders.test.ts.
-const modules = import.meta.glob([
-  '../pages/supdemhall/supdemhall.vue',
-  '../pages/company/company.vue',
-  '../pages/my/my.vue',
-  '../pages/supdemhall/supdemhall-supdetail.vue',
-  '../pages/supdemhall/supdemhall-demdetail.vue',
-])
-
-export const earlyPageLoaders: Record<string, PageLoader> = toLoaders(modules)
+// The loaders of the start plan's `entryLoaderPages` ride in the entry, so opening those pages never
+// waits for the table of the other pages (page-loaders.ts).
+export const earlyPageLoaders: Record<string, PageLoader> = toLoaders(entryImports)

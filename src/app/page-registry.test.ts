@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { IDLE_PAGES, entryPage, startPages, tabBar } from './page-registry'
+import { entryPage, startPages, tabBar } from './page-registry'
+import { idlePages } from './start-plan'
 import { morePages, pages } from './page-registry-more'
 
 // Every page in registry order, as the application configuration lists them.
@@ -150,7 +151,7 @@ describe('page registry', () => {
     expect(registryOrder).toHaveLength(92)
     expect(pages).toHaveLength(92)
     expect(new Set(pages.map((p) => p.path)).size).toBe(92)
-    const known = new Set<string>([entryPage, ...tabBar.map((t) => t.path), ...IDLE_PAGES])
+    const known = new Set<string>([entryPage, ...tabBar.map((t) => t.path), ...idlePages])
     expect(startPages.map((p) => p.path)).toEqual(registryOrder.filter((path) => known.has(path)))
     expect(morePages.map((p) => p.path)).toEqual(registryOrder.filter((path) => !known.has(path)))
   })

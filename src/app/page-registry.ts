@@ -1,6 +1,6 @@
 /**
  * Page registry and tab bar of the application, with each page's title and window options. This file
- * holds the tab bar, the entry page and the pages whose code rides in the entry (the tabs and the
+ * holds the tab bar, the entry page and the pages whose loaders ride in the entry (the tabs and the
  * hall's details), which the router knows from the start; the other pages are in
  * page-registry-more.ts, fetched with the table of their loaders. Data only.
  *
@@ -72,19 +72,6 @@ export const startPages: readonly (PageDefinition & { path: PagePath })[] = star
 export const tabBar: readonly (TabDefinition & { path: TabPath })[] = tabRows
 
 export const entryPage: TabPath = 'pages/index/index'
-
-/**
- * Pages whose code is fetched in idle time after the first content: the hall tab and its detail pages.
- * A page's code is a dozen files or more, and a browser opens few connections to one host; so they wait
- * a little, until the first screen's pictures and the restored page's own requests no longer need them.
- */
-export const IDLE_PAGES: readonly PagePath[] = [
-  'pages/supdemhall/supdemhall',
-  'pages/supdemhall/supdemhall-supdetail',
-  'pages/supdemhall/supdemhall-demdetail',
-]
-/** How long after the first content they wait. */
-export const IDLE_PAGES_DELAY_MS = 2000
 
 // Inside the block below `PagePath` would name the platform's own type, hence the second name.
 type RegisteredPath = PagePath

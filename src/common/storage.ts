@@ -1,11 +1,10 @@
 import { platform } from '@/platform'
+import { TOKEN_KEY } from './token-key'
 
 /**
  * What the app keeps on the device: the session token in the secure store, and per-user form
  * defaults, filters and search histories in ordinary storage. The token is never logged.
  */
-
-const TOKEN_KEY = 'APP_TOKEN'
 
 export interface StoredUser {
   token: string
