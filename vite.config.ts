@@ -121,7 +121,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The kits of the start plan (src/app/start-plan.ts), each one file.
-        codeSplitting: { groups: kitGroups(kits, { src, modules }) },
+        codeSplitting: { groups: kitGroups(kits, { root: fileURLToPath(new URL('.', import.meta.url)), src, modules }) },
       },
     },
   },

@@ -45,12 +45,14 @@ describe('the start plan', () => {
   })
 
   it('puts a module in its kit whatever query the bundler adds, and leaves out what the kit excepts', () => {
-    const start = kitTest(kits.find((k) => k.name === 'start')!, { src: '/s', modules: '/n' })
+    const start = kitTest(kits.find((k) => k.name === 'start')!, { root: '/r', src: '/s', modules: '/n' })
     expect(start('/s/pages/index/index.vue?vue&type=style&index=0&scoped=1&lang.css')).toBe(true)
     expect(start('/n/@vue/runtime-core/dist/runtime-core.esm-bundler.js')).toBe(true)
     expect(start('/n/vue-router/index.js')).toBe(false)
     expect(start('/s/pages/index/components/home-carousel.vue?vue&type=script')).toBe(false)
-    const pageKit = kitTest(kits.find((k) => k.name === 'page-kit')!, { src: '/s', modules: '/n' })
+    expect(start('/r/index.html')).toBe(true)
+    expect(start('\0vite/preload-helper.js')).toBe(true)
+    const pageKit = kitTest(kits.find((k) => k.name === 'page-kit')!, { root: '/r', src: '/s', modules: '/n' })
     expect(pageKit('/n/vant/es/popup/index.css')).toBe(true)
     expect(pageKit('/n/vant/es/popover/index.mjs')).toBe(false)
     expect(pageKit('\0virtual:van-icon-glyphs.css')).toBe(true)

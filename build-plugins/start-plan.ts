@@ -28,6 +28,8 @@ export function namesModule(base: string, name: string, id: string): boolean {
 }
 
 export interface KitRoots {
+  /** The project's folder. */
+  root: string
   /** The folder of our sources. */
   src: string
   /** The dependencies' folder. */
@@ -38,11 +40,13 @@ export interface KitRoots {
 export function kitTest(kit: Kit, roots: KitRoots): (id: string) => boolean {
   const src = plainId(roots.src)
   const modules = plainId(roots.modules)
+  const rootFiles = (kit.rootFiles ?? []).map((f) => `${plainId(roots.root).replace(/\/*$/, '/')}${f}`)
   // A package, or with a scope's name every package of the scope.
   const scopes = (kit.packages ?? []).map((p) => `${p}/`)
   return (raw) => {
     const id = plainId(raw)
     if (kit.virtual?.some((v) => id === v || id === '\0' + v)) return true
+    if (rootFiles.includes(id)) return true
     if (kit.ours?.some((name) => namesModule(src, name, id))) return !kit.except?.some((name) => namesModule(src, name, id))
     if (kit.deps?.some((name) => namesModule(modules, name, id))) return true
     return scopes.some((scope) => id.startsWith(`${modules}/${scope}`))

@@ -90,7 +90,13 @@ const SCENARIOS: Scenario[] = [
 ]
 
 interface RunResult {
+  /** The first content entered the page. */
   ms: number
+  /** The frame that painted it. */
+  painted: number
+  /** Cumulative layout shift until the end of the run, and each shift (when, how much, what moved). */
+  cls: number
+  shifts: string[]
   bytes: number
   requests: number
   /** First contentful paint. */
@@ -175,7 +181,16 @@ const readyScript = (ready: Scenario['ready']) => `(() => {
   const check = () => {
     if (window.__benchReady !== undefined) return;
     const el = document.querySelector(selector);
-    if (el && (!needsText || (el.textContent || '').trim() !== '')) window.__benchReady = performance.now();
+    if (el && (!needsText || (el.textContent || '').trim() !== '')) {
+      window.__benchReady = performance.now();
+      // The frame that paints it: the animation frame after it entered the page, then the task after
+      // that frame (rendering follows the frame's callbacks).
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__benchPainted = performance.now(); };
+        channel.port2.postMessage(0);
+      });
+    }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
   window.__benchLong = [];
@@ -186,17 +201,38 @@ const readyScript = (ready: Scenario['ready']) => `(() => {
   } catch (err) {
     // no long task timing: none are counted
   }
+  window.__benchShifts = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.hadRecentInput) continue;
+        const moved = (e.sources || []).map((s) => {
+          const n = s.node;
+          const name = n && n.nodeType === 1 ? n.tagName.toLowerCase() + (n.id ? '#' + n.id : '') + (n.className && typeof n.className === 'string' ? '.' + n.className.trim().split(/\s+/).join('.') : '') : String(n && n.nodeName);
+          return name + ' ' + JSON.stringify([s.previousRect.y, s.previousRect.height, s.currentRect.y, s.currentRect.height].map(Math.round));
+        });
+        window.__benchShifts.push([Math.round(e.startTime), e.value, moved.join('; ')]);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch (err) {
+    // no layout shift timing: none are counted
+  }
 })();`
 
 /** What had arrived by the time the content showed. */
 const RESULT_SCRIPT = `(() => {
   const at = window.__benchReady;
+  const painted = window.__benchPainted === undefined ? at : window.__benchPainted;
+  const shifts = window.__benchShifts || [];
   const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
   const done = entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= at);
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const long = (window.__benchLong || []).filter(([start]) => start < at);
   return {
     ms: Math.round(at),
+    painted: Math.round(painted),
+    cls: shifts.reduce((sum, [, value]) => sum + value, 0),
+    shifts: shifts.map(([t, value, moved]) => t + ' ms ' + value.toFixed(3) + ' ' + moved),
     bytes: done.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize), 0),
     requests: done.length,
     fcp: paint ? Math.round(paint.startTime) : Math.round(at),
@@ -245,9 +281,9 @@ async function coldStart(browser: Browser, appUrl: string, profile: Profile, sce
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown })
     const path = scenario.peer ? `/peers/${scenario.peer}/index.html` : '/' + (scenario.route ? '#/' + scenario.route : '')
     await page.goto(appUrl + path, { waitUntil: 'commit', timeout: TIMEOUT_MS })
-    await waitUntil(page, 'window.__benchReady !== undefined')
-    // The paint entry is written a frame after the paint.
-    await page.waitForTimeout(50)
+    await waitUntil(page, 'window.__benchPainted !== undefined')
+    // The paint entry is written a frame after the paint; a shift soon after the content counts too.
+    await page.waitForTimeout(500)
     return (await page.evaluate(RESULT_SCRIPT)) as RunResult
   } finally {
     await context.close()
@@ -574,6 +610,8 @@ async function chartFromHub(browser: Browser, appUrl: string, profile: Profile, 
 interface StartRow {
   scenario: string
   ms: number
+  painted: number
+  cls: number
   bytes: number
   requests: number
   fcp: number
@@ -632,19 +670,22 @@ async function main(): Promise<void> {
         const token = scenario.userid ? ((await control(api.url, 'login', { userid: scenario.userid })) as { token: string }).token : null
         const r = await coldStart(browser, proxy.url, profile, scenario, token)
         results.get(scenario)!.push(r)
-        console.log(`  ${scenario.name} run ${i + 1}: ${r.ms} ms (paint ${r.fcp} ms), ${kb(r.bytes)}, ${r.requests} requests, long tasks ${r.longTasks} (${r.longMs} ms)`)
+        console.log(`  ${scenario.name} run ${i + 1}: ${r.ms} ms in the page, ${r.painted} ms painted (first paint ${r.fcp} ms), layout shift ${r.cls.toFixed(3)}, ${kb(r.bytes)}, ${r.requests} requests, long tasks ${r.longTasks} (${r.longMs} ms)`)
         if (WATERFALL) for (const [name, start, end, bytes] of r.waterfall) console.log(`      ${String(start).padStart(5)} → ${String(end).padStart(5)} ms ${kb(bytes).padStart(9)}  ${name}`)
+        if (WATERFALL) for (const shift of r.shifts) console.log(`      shift at ${shift}`)
       }
     }
     for (const [scenario, list] of results) {
       rows.push({
         scenario: scenario.name,
         ms: median(list.map((r) => r.ms)),
+        painted: median(list.map((r) => r.painted)),
+        cls: median(list.map((r) => r.cls)),
         bytes: median(list.map((r) => r.bytes)),
         requests: median(list.map((r) => r.requests)),
         fcp: median(list.map((r) => r.fcp)),
         longMs: median(list.map((r) => r.longMs)),
-        all: list.map((r) => r.ms),
+        all: list.map((r) => r.painted),
       })
     }
     if (hallMeasures.includes(HALL_MEASURES[0])) {
@@ -696,18 +737,18 @@ function printStarts(rows: StartRow[], profile: Profile): void {
     `\nCold start, median of ${RUNS} runs, ${VIEWPORT.width}×${VIEWPORT.height}, headless Chromium, ${profile.label}: ` +
       `${profile.latencyMs} ms latency per request, ${profile.downloadKbps}/${profile.uploadKbps} kbit/s, CPU ${profile.cpuSlowdown}× slower\n`,
   )
-  console.log('| start | first real content | first contentful paint | long tasks before it | bytes before it (gzip) | requests before it | all runs (ms) |')
-  console.log('|---|---|---|---|---|---|---|')
+  console.log('| start | first real content painted | … in the page | first contentful paint | layout shift | long tasks before it | bytes before it (gzip) | requests before it | all runs, painted (ms) |')
+  console.log('|---|---|---|---|---|---|---|---|---|')
   for (const r of rows) {
-    console.log(`| ${r.scenario} | ${r.ms} ms | ${r.fcp} ms | ${r.longMs} ms | ${kb(r.bytes)} | ${r.requests} | ${r.all.join(', ')} |`)
+    console.log(`| ${r.scenario} | ${r.painted} ms | ${r.ms} ms | ${r.fcp} ms | ${r.cls.toFixed(3)} | ${r.longMs} ms | ${kb(r.bytes)} | ${r.requests} | ${r.all.join(', ')} |`)
   }
   const home = rows.find((r) => r.scenario === HOME_SCENARIO)
   const peerRows = rows.filter((r) => r.scenario.startsWith('peer:'))
   if (home && peerRows.length > 0) {
     console.log('\nThe home tab against the reference pages, same run (app ÷ peer):\n')
-    console.log('| peer | first real content | first contentful paint |')
-    console.log('|---|---|---|')
-    for (const p of peerRows) console.log(`| ${p.scenario.slice('peer: '.length)} | ${(home.ms / p.ms).toFixed(2)}× | ${(home.fcp / p.fcp).toFixed(2)}× |`)
+    console.log('| peer | first real content painted | … in the page | first contentful paint |')
+    console.log('|---|---|---|---|')
+    for (const p of peerRows) console.log(`| ${p.scenario.slice('peer: '.length)} | ${(home.painted / p.painted).toFixed(2)}× | ${(home.ms / p.ms).toFixed(2)}× | ${(home.fcp / p.fcp).toFixed(2)}× |`)
   }
 }
 

@@ -86,6 +86,8 @@ export interface Kit {
   deps?: readonly string[]
   /** Virtual modules of our build, by id. */
   virtual?: readonly string[]
+  /** Files of the project's own folder (the document, index.html). */
+  rootFiles?: readonly string[]
   /** Only the modules named: what they import stays where it is. */
   only?: boolean
 }
@@ -98,8 +100,12 @@ export const kits: readonly Kit[] = [
   // What every start runs: the entry with everything it imports, and the home page, which every start
   // shows (kept lazy it would cost a round trip after the entry has run). Its carousel comes after the
   // first content, its dialogs when one first opens. Vue goes with it whichever later chunk shares it.
+  // The document's own module and the build's helpers join it, so that the entry is this one file and
+  // not a small file in front of it.
   {
     name: 'start',
+    rootFiles: ['index.html'],
+    virtual: ['vite/modulepreload-polyfill.js', 'vite/preload-helper.js'],
     ours: ['main.ts', 'pages/index/'],
     except: ['pages/index/components/home-carousel.vue', 'pages/index/components/home-dialogs.vue'],
     packages: ['@vue'],
@@ -151,3 +157,9 @@ export const kits: readonly Kit[] = [
   // pictures: one file rather than three.
   { name: 'update', ours: ['common/version-update.ts', 'common/update.ts', 'components/update/'] },
 ]
+
+/**
+ * The start's budget, which `npm test` holds it to: the gzip bytes of the code and styles the home tab
+ * fetches before its first content (the start kit's files and `startPreloads`, nothing else).
+ */
+export const START_BUDGET_GZIP_BYTES = 73 * 1024

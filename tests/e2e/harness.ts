@@ -80,15 +80,20 @@ export interface Harness {
   takePageProblems(): PageProblem[]
 }
 
+export interface HarnessOptions {
+  /** The built app to serve (E2E_APP_DIR, else dist-e2e), known once the file's earlier hooks have run. */
+  appDir?: () => string
+}
+
 /** Starts one server and one browser for the test file; every test gets its own context. */
-export function useHarness(): Harness {
+export function useHarness(options: HarnessOptions = {}): Harness {
   const h = {} as Harness
   const contexts: BrowserContext[] = []
   const problems: PageProblem[] = []
 
   beforeAll(async () => {
     // E2E_APP_DIR lets several builds be tested side by side.
-    h.server = await createServer({ appDir: process.env.E2E_APP_DIR ?? 'dist-e2e', control: true }).listen(0)
+    h.server = await createServer({ appDir: options.appDir?.() ?? process.env.E2E_APP_DIR ?? 'dist-e2e', control: true }).listen(0)
     h.browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
