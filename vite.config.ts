@@ -85,7 +85,7 @@ export default defineConfig({
     vue(),
     vantIconFontFile(),
     iconGlyphs({ firstScreen: iconsNamedIn(src, firstScreenFiles) }),
-    entryPageLoaders(entryLoaderPages),
+    entryPageLoaders(src, entryLoaderPages),
     preloadStartChunks(),
     earlyStartRequests(START_REQUESTS),
     restoredPageTable({ module: /[\\/]src[\\/]app[\\/]page-loaders\.ts$/, inEntry: [entryPage, ...entryLoaderPages] }),

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 import type { Kit } from '../src/app/start-plan.ts'
 
@@ -87,17 +87,37 @@ export function iconsNamedIn(srcRoot: string, names: readonly string[]): string[
 }
 
 export const ENTRY_LOADERS_ID = 'virtual:entry-page-loaders'
+/** Where the entry's glob of first requests names its files, which the build writes in. */
+export const ENTRY_FIRST_REQUESTS_MARK = "['/src/pages/**/entry-first-requests.mark']"
+export const OTHER_FIRST_REQUESTS_ID = 'virtual:other-first-requests'
 
 /**
  * `virtual:entry-page-loaders`: the lazy imports of the pages whose loaders ride in the entry, by page
- * path, as `import.meta.glob` would give them.
+ * path, as `import.meta.glob` would give them; the entry's glob of the first requests those pages declare
+ * in a `<page>.first.ts` beside them, written in where it names `ENTRY_FIRST_REQUESTS_MARK`;
+ * `virtual:other-first-requests`: the lazy imports of the other pages' first requests.
  */
-export function entryPageLoaders(pages: readonly string[]): Plugin {
+export function entryPageLoaders(srcRoot: string, pages: readonly string[]): Plugin {
   const resolved = '\0' + ENTRY_LOADERS_ID
+  const others = '\0' + OTHER_FIRST_REQUESTS_ID
+  const ids = new Map([[ENTRY_LOADERS_ID, resolved], [OTHER_FIRST_REQUESTS_ID, others]])
   return {
     name: 'entry-page-loaders',
-    resolveId: (id) => (id === ENTRY_LOADERS_ID ? resolved : null),
+    enforce: 'pre',
+    resolveId: (id) => ids.get(id) ?? null,
+    transform(code, id) {
+      // Our sources only: this file names the mark too.
+      if (!plainId(id).startsWith(plainId(srcRoot) + '/') || !code.includes(ENTRY_FIRST_REQUESTS_MARK)) return null
+      const files = pages.filter((path) => existsSync(join(srcRoot, `${path}.first.ts`))).map((path) => `/src/${path}.first.ts`)
+      return { code: code.replace(ENTRY_FIRST_REQUESTS_MARK, JSON.stringify(files)), map: null }
+    },
     load(id) {
+      if (id === others) {
+        const files = filesOf(join(srcRoot, 'pages')).map((f) => relative(srcRoot, f).split('\\').join('/'))
+        const paths = files.filter((f) => f.endsWith('.first.ts')).map((f) => f.slice(0, -'.first.ts'.length)).filter((p) => !pages.includes(p)).sort()
+        const rows = paths.map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src/${path}.first.ts`)}),`)
+        return `export default {\n${rows.join('\n')}\n}\n`
+      }
       if (id !== resolved) return null
       const rows = pages.map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src/${path}.vue`)}),`)
       return `export default {\n${rows.join('\n')}\n}\n`

@@ -110,7 +110,7 @@ async function main() {
       pageTable().then((m) => {
         // A page opened without its definition (it could not be fetched) takes its title now.
         void loadAllPages().catch(() => undefined)
-        return { loaders: m.pageLoaders, placeholder: m.placeholderLoader }
+        return { loaders: m.pageLoaders, placeholder: m.placeholderLoader, firstRequests: m.firstRequests }
       }),
     { ready: { [entryPage]: HomePage }, early: earlyPageLoaders },
   )

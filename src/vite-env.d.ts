@@ -14,3 +14,9 @@ declare module 'virtual:entry-page-loaders' {
   const loaders: Record<string, () => Promise<unknown>>
   export default loaders
 }
+
+/** The lazy imports of the other pages' first requests, by page path. */
+declare module 'virtual:other-first-requests' {
+  const loaders: Record<string, () => Promise<{ default: (query: Record<string, string>) => void }>>
+  export default loaders
+}

@@ -30,6 +30,15 @@ export async function loginToken(token: string): Promise<void> {
   if (String(user.wanshan) === '1') reLaunch(PROFILE_INIT_PAGE)
 }
 
+/**
+ * Whether a request's user id can be known now: not while a stored token waits for its sign-in reply,
+ * after which a page's own call carries the user id (a first request started before it would be of no
+ * use).
+ */
+export function sessionSettled(): boolean {
+  return !getUser().token || !!useSessionStore().x_userid
+}
+
 /** Refreshes some session fields (`only`: comma-separated names, "" for all the server gives). */
 export async function loginRefresh(only = ''): Promise<void> {
   const store = useSessionStore()

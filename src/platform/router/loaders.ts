@@ -8,6 +8,8 @@ export interface PageLoaderTable {
   loaders: Record<string, PageLoader>
   /** The body shown for a registered page not built yet. */
   placeholder: PageLoader
+  /** The first requests of the pages the table holds (see `FirstRequest`), joining those registered. */
+  firstRequests?: Record<string, FirstRequest>
 }
 
 /** The table of page loaders, fetched once (a failed fetch is tried again at the next use). */
@@ -39,7 +41,12 @@ let earlyLoaders: Record<string, PageLoader> = {}
  */
 export function registerPageLoaderTable(fetchTable: () => Promise<PageLoaderTable>, { ready = {}, early = {} }: PagesInEntry = {}): void {
   earlyLoaders = early
-  table = keptUntilFailed(fetchTable)
+  table = keptUntilFailed(() =>
+    fetchTable().then((t) => {
+      for (const [path, start] of Object.entries(t.firstRequests ?? {})) if (!firstRequests.has(path)) firstRequests.set(path, start)
+      return t
+    }),
+  )
   loaded.clear()
   for (const [path, component] of Object.entries(ready)) loaded.set(path, component)
 }

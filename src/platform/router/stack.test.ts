@@ -5,7 +5,7 @@ import {
   reLaunch, redirectTo, switchTab,
 } from './stack'
 import { buildPageUrl, parseQuery, resolvePageUrl } from './url'
-import { registerFirstRequests } from './loaders'
+import { preloadPageTable, registerFirstRequests, registerPageLoaderTable } from './loaders'
 
 const defs: PageDefinition[] = ['pages/index/index', 'pages/my/my', 'pages/a/a', 'pages/my/edit', 'pages/my/main/main-edit'].map(
   (path) => ({ path, title: path, options: {} }),
@@ -155,6 +155,19 @@ describe('first requests of the pages', () => {
     navigateTo('/pages/nowhere/nowhere')
     switchTab('/pages/my/my')
     expect(started).toEqual([])
+  })
+
+  it('starts those of the pages in the table once the table has arrived, besides those registered', async () => {
+    const Body = { render: () => null }
+    registerPageLoaderTable(async () => ({
+      loaders: {},
+      placeholder: async () => ({ default: Body }),
+      firstRequests: { 'pages/my/main/main-edit': () => void started.push('main-edit'), 'pages/a/a': () => void started.push('table a') },
+    }))
+    await preloadPageTable()
+    navigateTo('/pages/my/main/main-edit')
+    navigateTo('/pages/a/a')
+    expect(started).toEqual(['main-edit', 'a {}'])
   })
 
   it('opens the page although its declaration throws', () => {

@@ -4,6 +4,7 @@ import { appGlobalData } from '@/common/global-data'
 import { globalInit, resetTypes } from '@/common/type'
 import type { NetRequest } from '@/platform'
 import { useSessionStore } from '@/store/session'
+import { setUser } from '@/common/storage'
 import { flushPromises, mountPage } from '../../../../tests/unit/mount-page'
 import { useFakeApp } from '../../../../tests/unit/fake-app'
 import type { ChartOption } from './statistic-analysis'
@@ -15,6 +16,7 @@ vi.mock('./line-chart', () => ({
 }))
 
 const { default: ChartPage } = await import('./statistic-analysis.vue')
+const { default: startChart } = await import('./statistic-analysis.first')
 
 const LIST = '/api-price-statistic-analysis-list'
 const KEY = 'StatisticAnalysisFilter_1001'
@@ -173,5 +175,32 @@ describe('chart settings', () => {
   it('pairs labels and values up to the shorter list; a value that is no number counts 0', () => {
     expect(chartData({ categories: ['a', 'b', 'c'], series_data: [1, 'x'] })).toEqual({ categories: ['a', 'b'], values: [1, 0] })
     expect(chartData(undefined)).toEqual({ categories: [], values: [] })
+  })
+})
+
+describe('the chart\'s first request, started when the page is opened', () => {
+  it.each([
+    { name: 'the first rows', stored: null, tid: '1' },
+    { name: 'the stored category', stored: { tid: '8' }, tid: '8' },
+  ])('asks for the data of $name, which the page then reads instead of asking again', async ({ stored: kept, tid }) => {
+    if (kept) app.fake.platform.storage.set(KEY, JSON.stringify(kept))
+    startChart()
+    expect(sent()).toEqual([expect.objectContaining({ tid, date: '7', userid: '1001' })])
+    const { wrapper } = await open()
+    expect(sent()).toHaveLength(1)
+    expect(items(wrapper)[0]).toBe(tid === '8' ? '食用菌' : '叶菜类')
+    expect(drawn).toHaveLength(1)
+  })
+
+  it.each([
+    ['the dictionaries have not arrived', () => (appGlobalData.type = undefined as never)],
+    ['a stored token waits for its sign-in', () => {
+      setUser({ token: 'tok' })
+      useSessionStore().XClear()
+    }],
+  ])('sends nothing when %s', (_, given) => {
+    given()
+    startChart()
+    expect(sent()).toHaveLength(0)
   })
 })

@@ -1,5 +1,5 @@
 import type { PriceStatisticSeries } from '@/common/types/price-market'
-import type { FilterDef } from '../components/price-filters'
+import type { FilterBar, FilterDef } from '../components/price-filters'
 
 export const STATISTIC_FILTER_PREFIX = 'StatisticAnalysisFilter_'
 /** Both lists as the server gives them: no head row, a real first choice. Only the category is kept. */
@@ -7,6 +7,11 @@ export const STATISTIC_FILTERS: readonly FilterDef[] = [
   { name: 'priceMarketType', origin: true, stored: 'tid' },
   { name: 'priceMarketDate', origin: true },
 ]
+
+/** The fields of the chart's data request for the bar's choice (the page's and its first request's). */
+export function statisticFields(bar: Pick<FilterBar, 'valueOf'>): { tid: string; date: string } {
+  return { tid: bar.valueOf('priceMarketType'), date: bar.valueOf('priceMarketDate') }
+}
 
 export const SERIES_NAME = '平均价格'
 export const SERIES_COLOR = '#39b54a'
