@@ -26,7 +26,7 @@ describe('console guard', () => {
 
   it('catches Vue warnings', () => {
     const Child = defineComponent({ props: { rows: { type: Array, required: true } }, render: () => h('i') })
-    mount(defineComponent({ render: () => h(Child, { rows: 'a' }) }))
+    mount(Child, { props: { rows: 'a' as never } })
     expect(takePrinted()).toEqual([expect.stringMatching(/^console\.warn: \[Vue warn\]: Invalid prop: type check failed for prop "rows"/)])
   })
 })
