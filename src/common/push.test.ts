@@ -13,6 +13,8 @@ import { click, receive, toPushPayload } from './push'
 let fake: FakePlatform
 
 beforeEach(() => {
+  // The app's progress lines (the session, the update check) stay out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.useFakeTimers()
   fake = createFakePlatform()
   const restore = installPlatform(fake.platform)

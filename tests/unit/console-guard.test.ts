@@ -29,4 +29,9 @@ describe('console guard', () => {
     mount(Child, { props: { rows: 'a' as never } })
     expect(takePrinted()).toEqual([expect.stringMatching(/^console\.warn: \[Vue warn\]: Invalid prop: type check failed for prop "rows"/)])
   })
+
+  it('catches what jsdom reports of itself', () => {
+    window.scrollTo(0, 10)
+    expect(takePrinted()).toEqual([expect.stringMatching(/^jsdom: Not implemented: Window's scrollTo\(\) method/)])
+  })
 })

@@ -21,6 +21,8 @@ let pushPlugin: PluginFake
 let notePlugin: PluginFake
 
 beforeEach(() => {
+  // The app's progress lines (the session, the update check) stay out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.useFakeTimers()
   fake = createFakePlatform()
   pushPlugin = createPluginFake({ checkPermissions: { receive: 'granted' } })
