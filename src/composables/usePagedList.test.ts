@@ -226,13 +226,14 @@ describe('usePagedList failures', () => {
   })
 
   it('treats a thrown request like a refused one and retries page 1 after a failed page 1', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { server, list } = setup()
     void list.reload()
     await server.last().answer({ list: rows(1, 6), total: 18, node: 'n1' })
     void list.reload()
     await server.last().fail(new Error('offline'))
     expect(list.status.value).toBe('error')
+    expect(error).toHaveBeenCalledExactlyOnceWith('[paged list] page', 1, new Error('offline'))
     // What was on screen stays.
     expect(list.rows.value).toHaveLength(6)
     void list.loadMore()
