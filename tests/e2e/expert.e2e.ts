@@ -253,6 +253,7 @@ describe('articles and lectures', () => {
     await expect.poll(() => rows.count()).toBe(5)
     await art.locator('.nav-bar__side--right .nav-bar__button').click()
     await art.locator('.filter-panel__cond').click()
+    expect(await page.locator('.dict-picker:visible .van-picker__confirm').textContent()).toBe('确定')
     await pickInWheel(page, ['茄果类', '西红柿'])
     await expect.poll(async () => (await h.requests(LIST)).at(-1)?.fields).toMatchObject({ tid: '1', vegetid: '301' })
     await expect.poll(() => rows.locator('.article-row__title').allTextContents()).toEqual(['设施西红柿高产栽培技术'])
