@@ -46,11 +46,6 @@ export function pickedDate(parts: readonly unknown[]): string {
   return `${text(parts[0])}-${two(parts[1])}-${two(parts[2])}`
 }
 
-/** A day as the date picker's columns: year, month and day of month. */
-export function dateParts(day: Date): string[] {
-  return [String(day.getFullYear()), two(day.getMonth() + 1), two(day.getDate())]
-}
-
 /** The stored filter, when it is a record. */
 export function storedFilter(stored: unknown): { vegetid: string; areacode: string } | null {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
