@@ -140,6 +140,21 @@ describe('chat history', () => {
     // a picture address that is not a web address is never loaded
     expect(items[3].find('.chat-item__picture').exists()).toBe(false)
   })
+
+  it('draws no more messages than a page asks for, and no text longer than a screen can show', async () => {
+    serveConversation(0)
+    const long = '长'.repeat(100_000)
+    const flood = Array.from({ length: 10_000 }, (_, i) => message(i + 1, i < 20 ? { content: long } : {}))
+    fake.net.on(HISTORY, () => ({ body: { code: 1, msg: '', data: { list: flood, total: 20_000 } } }))
+    const chat = await openChat()
+    expect(chat.items()).toHaveLength(15)
+    // The page's first rows as sent, each text cut.
+    expect(chat.items()[0].attributes('data-chat-item')).toBe('1')
+    expect(chat.items()[0].find('.chat-item__bubble').text()).toHaveLength(1000)
+    expect(chat.loading().text()).toBe('点击加载')
+    // The reply's rows are not changed.
+    expect(flood[0].content).toHaveLength(100_000)
+  })
 })
 
 describe('sending', () => {
