@@ -11,7 +11,8 @@ describe('cutText', () => {
     ['a pair before the bound stays', 'ab𥻗cd', 4, 'ab𥻗'],
   ])('%s', (_name, text, max, shown) => {
     expect(cutText(text, max)).toBe(shown)
-    expect(cutText(text, max).isWellFormed()).toBe(true)
+    // No lone half of a pair is left at the end.
+    expect(cutText(text, max)).not.toMatch(/[\uD800-\uDBFF]$/)
   })
 })
 
@@ -24,8 +25,9 @@ describe('displayRows', () => {
   })
 
   it('copies only the records on the way to a long text, nested in records and lists', () => {
-    const quiet = { id: 2, name: '李四' }
-    const groups = [{ letter: 'A', list: [{ objid: 1, truename: long, avatar: '' }] }, { letter: 'B', list: [quiet] }]
+    type Friend = { objid: number; truename: string; avatar?: string }
+    const quiet: Friend = { objid: 2, truename: '李四' }
+    const groups: { letter: string; list: Friend[] }[] = [{ letter: 'A', list: [{ objid: 1, truename: long, avatar: '' }] }, { letter: 'B', list: [quiet] }]
     const shown = displayRows(groups)
     expect(shown).not.toBe(groups)
     expect(shown[0].list[0].truename).toHaveLength(DISPLAY_TEXT_MAX)
