@@ -2,7 +2,7 @@ import { computed, onScopeDispose, ref, watch, type ComputedRef, type Ref } from
 import { platform } from '@/platform'
 
 /** Entries of one block: small enough that drawing one block is a short task on a slow phone. */
-export const DRAW_BLOCK_SIZE = 100
+export const DRAW_BLOCK_SIZE = 50
 
 export interface DrawnBlocks<T> {
   /** The entries in blocks of `size`, each block kept as the same array while its entries stay the same. */
