@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { FieldPriceReport } from '@/common/types/price-report'
 import type { MarketItem } from '@/common/types/market'
 import type { SupplyDetailRecord } from '@/common/types/supply-detail'
+import { applyReleaseTimes } from '@/components/cu-add/release-times'
+import type { AddItem } from '@/components/cu-add/types'
 import { browseText, priceText, quantityText } from '@/components/release-badges'
 import { countText as entityCount } from './company/detail/company-detail'
 import { figureRows, priceText as marketPrice } from './market/market-detail'
 import { countText as ownEntityCount } from './my/main/main-profile'
 import { unreadBadge } from './my/notice/notice-centre'
+import { quotaText as centreQuota } from './my/release/centre/centre'
 import { quotaText, tickerPrice } from './price/price-realtime/price-realtime'
 import { priceText as reportPrice } from './price/price-realtime/price-report/price-report'
 import { priceRange } from './price/price-search/price-market'
@@ -31,6 +34,11 @@ describe('figures the pages print from server numbers', () => {
     expect(rows.filter((r) => r.label.endsWith('面积') || r.label === '年交易额').map((r) => r.value)).toEqual(['', '', ''])
     for (const row of factRows({ supply_min: v, supply_min_unit: '斤', supply_max: v, supply_max_unit: '斤' } as unknown as SupplyDetailRecord)) printed(row.value)
     expect(unreadBadge({ unread_num: v } as never)).toBeNull()
+    // Daily quotas of the release centre and of the publish sheet.
+    expect(centreQuota({ release_supply: { remain: v, max: 3 } } as never, 'release_supply')).toBe('（/3）')
+    const items = [{ behavior: 'release_supply', times: '' }] as unknown as AddItem[]
+    applyReleaseTimes(items, { release_supply: { remain: 2, max: v } } as never)
+    expect(items[0].times).toBe('2/')
   })
 
   it('keeps the figures the server sent as numbers', () => {
