@@ -213,4 +213,14 @@ describe('whole lists of 10,000', () => {
     await expect.poll(headingTop, { timeout: 10_000 }).toBeLessThanOrEqual(1)
     expect(await longestTaskAfter(page, '/api-friends-list')).toBeLessThan(TASK_MAX_MS)
   })
+
+  it('friends in 10,000 groups of one: every friend and every index cell', async () => {
+    const groups = many(ROWS, (g) => ({ letter: `L${g}`, list: [{ objid: String(70_000 + g), truename: `好友${g}`, avatar: '' }] }))
+    await h.control('override', { path: '/api-friends-list', reply: { code: 1, msg: '', data: groups } })
+    const page = await open('pages/my/friends/friends', 'token-1001')
+    const friends = host(page, 'pages/my/friends/friends')
+    await expect.poll(() => friends.locator('.friend-row').count(), { timeout: DRAWN_WITHIN_MS }).toBe(ROWS)
+    await expect.poll(() => friends.locator('.friends-index__cell').count(), { timeout: DRAWN_WITHIN_MS }).toBe(ROWS)
+    expect(await longestTaskAfter(page, '/api-friends-list')).toBeLessThan(TASK_MAX_MS)
+  })
 })
