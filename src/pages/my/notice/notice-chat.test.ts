@@ -250,6 +250,22 @@ describe('刷新', () => {
     expect(contents.slice(-2)).toEqual(['对方的新消息', mine.content])
     expect(contents).toHaveLength(32)
   })
+
+  it('shows the newest 300 of a flood of newer messages', async () => {
+    serveConversation(15)
+    const chat = await openChat()
+    const flood = Array.from({ length: 10_000 }, (_, i) => message(100 + i))
+    fake.net.on(HISTORY, (req) => {
+      const f = (req as NetRequest).data as Record<string, string>
+      if (f.nodeAfter !== undefined) return { body: { code: 1, msg: '', data: { list: flood } } }
+      return { body: { code: 1, msg: '', data: { list: messages, total: messages.length } } }
+    })
+    await chat.tapRefresh()
+    const ids = chat.items().map((i) => i.attributes('data-chat-item'))
+    expect(ids).toHaveLength(15 + 300)
+    expect(ids.at(-1)).toBe(String(100 + 9_999))
+    expect(ids[15]).toBe(String(100 + 9_700))
+  })
 })
 
 describe('chat rules', () => {
