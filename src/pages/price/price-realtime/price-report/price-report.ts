@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { numberText } from '@/common/number-text'
 import { requestPage } from '@/common/request'
 import { getJson, setJson } from '@/common/storage'
 import { setPage, typesLoaded, whenTypesLoaded } from '@/common/type'
@@ -29,7 +30,7 @@ export function addressText(row: FieldPriceReport): string {
 }
 
 export function priceText(row: FieldPriceReport): string {
-  return `${text(row.price_min)} - ${text(row.price_max)}`
+  return `${numberText(row.price_min)} - ${numberText(row.price_max)}`
 }
 
 /** The own list's remark line; an empty remark reads "未填". */
