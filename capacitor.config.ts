@@ -6,13 +6,13 @@ const config: CapacitorConfig = {
   appName: '蔬汇通',
   webDir: 'dist',
   android: {
-    // Server pictures and the stand-in may be plain http on a developer's network.
-    allowMixedContent: false,
+    // The pages come from https://localhost; server data may name plain http pictures (and the stand-in
+    // on a developer's network is http), which the web view shows only when mixed content is allowed.
+    allowMixedContent: true,
   },
   plugins: {
-    SplashScreen: { launchAutoHide: true },
     LocalNotifications: { iconColor: '#39b54a' },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'banner', 'list'] },
     // Resource packages are offered and installed by the app's own updater, never by the plugin.
     CapacitorUpdater: { autoUpdate: false, resetWhenUpdate: true },
   },

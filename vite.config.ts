@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname, join, relative } from 'node:path'
 import { columnUnits } from './build-plugins/column.ts'
 import { contentSecurityPolicy } from './build-plugins/csp.ts'
+import { shellBuild } from './build-plugins/shell-build.ts'
 import { START_REQUESTS, earlyStartRequests } from './build-plugins/early-requests.ts'
 import { paintFirst } from './build-plugins/paint-first.ts'
 import { restoredPageTable } from './build-plugins/restored-page.ts'
@@ -82,6 +83,7 @@ function preloadStartChunks(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
+    shellBuild(),
     vue(),
     vantIconFontFile(),
     iconGlyphs({ firstScreen: iconsNamedIn(src, firstScreenFiles) }),

@@ -36,6 +36,8 @@ export interface LoggedRequest {
 }
 
 const LOG_LIMIT = 5000
+/** A canned reply may be as large as the oversized replies the journeys try the app with. */
+const OVERRIDE_LIMIT = 64 * 1024 * 1024
 
 export class ControlState {
   private overrides: Override[] = []
@@ -119,7 +121,7 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
   const route = `${req.method} ${url.pathname}`
   switch (route) {
     case 'POST /__control/override': {
-      const override = parseOverride(await readJson(req))
+      const override = parseOverride(await readJson(req, OVERRIDE_LIMIT))
       target.state.add(override)
       return sendJson(res, 200, { ok: true, override })
     }

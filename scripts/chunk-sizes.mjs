@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Prints the gzip size of every built chunk, and of what the home tab needs before it shows:
 // the entry with its static imports and styles, plus the home page's chunk with its own.
+// With --short it prints that last figure only (what `npm start` shows before its URL).
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dir = process.argv[2] ?? 'dist'
+const args = process.argv.slice(2)
+const short = args.includes('--short')
+const dir = args.find((a) => !a.startsWith('--')) ?? 'dist'
 const manifestFile = join(dir, '.vite', 'manifest.json')
 if (!existsSync(manifestFile)) {
   console.error(`chunk-sizes: ${manifestFile} not found`)
@@ -17,8 +20,10 @@ const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' kB'
 
 const files = readdirSync(join(dir, 'assets')).filter((f) => /\.(js|css)$/.test(f)).map((f) => 'assets/' + f)
 const sizes = new Map(files.map((f) => [f, gz(f)]))
-console.log('\nchunk sizes (gzip):')
-for (const [file, size] of [...sizes].sort((a, b) => b[1] - a[1])) console.log(kb(size), ' ', file.slice(7))
+if (!short) {
+  console.log('\nchunk sizes (gzip):')
+  for (const [file, size] of [...sizes].sort((a, b) => b[1] - a[1])) console.log(kb(size), ' ', file.slice(7))
+}
 
 function collect(key, out) {
   const chunk = manifest[key]
@@ -31,4 +36,4 @@ const start = new Set()
 collect('index.html', start)
 collect('src/pages/index/index.vue', start)
 const total = [...start].reduce((sum, f) => sum + (sizes.get(f) ?? 0), 0)
-console.log(`\nbefore the home tab shows (${start.size} files): ${kb(total).trim()} gzip`)
+console.log(`${short ? '' : '\n'}before the home tab shows (${start.size} files): ${kb(total).trim()} gzip`)

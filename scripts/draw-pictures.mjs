@@ -750,6 +750,57 @@ save('public/static/logo.png', drawLogo(120))
 save('public/static/share-fallback.png', drawLogo(200, { opaqueCorners: true }), 20480)
 save('public/static/qrcode-placeholder.png', codeLike(200, 21, 20200108))
 
+{
+  // Top of the updater's card: an arrow rising out of a tray, white on a green disc.
+  const cv = new Canvas(150, 150)
+  cv.fill(circle(75, 75, 75), (x, y) => mix(hex('#4cc75c'), GREEN_DARK, (x + y) / 300))
+  cv.fill(union(seg(75, 36, 75, 88, 11), polyline([[52, 58], [75, 35], [98, 58]], 11)), WHITE)
+  cv.fill(polyline([[42, 92], [42, 112], [108, 112], [108, 92]], 10), WHITE)
+  save('public/static/auto_updater.png', cv)
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Share sheet targets (120 x 120 discs): timeline, chat friends, QR code
+// ---------------------------------------------------------------------------------------------------
+
+{
+  // The timeline: a shutter of six coloured blades round a white centre.
+  const cv = new Canvas(120, 120)
+  cv.fill(circle(60, 60, 60), WHITE)
+  cv.stroke(circle(60, 60, 59), 1.5, hex('#e3e5e8'))
+  const blades = ['#f5b324', '#f0743c', '#e2475c', '#8a5cd0', '#3a8fd6', '#39b54a']
+  const blade = polygon([[60, 60], [60, 14], [98, 36]])
+  blades.forEach((colour, i) => cv.fill(inter(rotate(blade, 60, 60, i * 60), grow(circle(60, 60, 46), 0)), hex(colour)))
+  for (let i = 0; i < 6; i++) cv.fill(rotate(seg(60, 60, 60, 12, 3.5), 60, 60, i * 60 + 30), WHITE)
+  cv.fill(circle(60, 60, 15), WHITE)
+  save('public/static/icon-friend.png', cv)
+}
+
+{
+  // Chat friends: a white speech bubble with three dots on a green disc.
+  const cv = new Canvas(120, 120)
+  cv.fill(circle(60, 60, 60), (x, y) => mix(hex('#4cc75c'), GREEN_DARK, (x + y) / 240))
+  const bubble = union(ellipse(60, 56, 32, 25), polygon([[40, 70], [34, 90], [56, 78]]))
+  cv.fill(bubble, WHITE)
+  for (const x of [46, 60, 74]) cv.fill(circle(x, 56, 4.5), GREEN)
+  save('public/static/icon-wx.png', cv)
+}
+
+{
+  // The QR code: three finder squares and a few modules, white on a blue disc.
+  const cv = new Canvas(120, 120)
+  cv.fill(circle(60, 60, 60), hex('#3a8fd6'))
+  const finder = (x, y) => {
+    cv.fill(ring(box(x + 1.5, y + 1.5, 19, 19, 3), 3.5), WHITE)
+    cv.fill(box(x + 7, y + 7, 8, 8, 1.5), WHITE)
+  }
+  finder(32, 32)
+  finder(66, 32)
+  finder(32, 66)
+  for (const [x, y] of [[66, 66], [78, 66], [72, 72], [66, 78], [84, 78], [78, 84], [72, 84]]) cv.fill(box(x, y, 5.5, 5.5, 1), WHITE)
+  save('public/static/icon-qrcode.png', cv)
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Identity card guides (340 x 214)
 // ---------------------------------------------------------------------------------------------------

@@ -1,4 +1,6 @@
 import { arrayProptotype, stringProptotype } from '@/common/extend'
+import { installConsoleGuard } from '../tests/unit/console-guard'
 
 arrayProptotype()
 stringProptotype()
+installConsoleGuard()

@@ -135,8 +135,8 @@ export async function readBody(req: IncomingMessage): Promise<{ fields: Record<s
   return { fields: fieldsOf(new URLSearchParams(utf8(raw, 'form body'))), files: [] }
 }
 
-export async function readJson(req: IncomingMessage): Promise<unknown> {
-  const raw = await readRaw(req, FORM_LIMIT)
+export async function readJson(req: IncomingMessage, limit = FORM_LIMIT): Promise<unknown> {
+  const raw = await readRaw(req, limit)
   if (raw.length === 0) return {}
   try {
     return JSON.parse(utf8(raw, 'JSON body')) as unknown

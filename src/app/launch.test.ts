@@ -8,6 +8,8 @@ import { onLaunch } from './launch'
 let fake: FakePlatform
 
 beforeEach(() => {
+  // The app's progress lines (the session, the update check) stay out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fake = createFakePlatform()
   setActivePinia(createPinia())
   return installPlatform(fake.platform)

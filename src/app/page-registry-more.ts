@@ -48,7 +48,7 @@ export const morePageRows = [
     title: '田头价格列表',
     options: {
       noBounce: true,
-      buttons: [{ text: '\ue600', icon: true, fontSize: 24, width: 52, side: 'right', color: '#2c2c2c' }],
+      buttons: [{ text: '\ue600', icon: true, label: '筛选', fontSize: 24, width: 52, side: 'right', color: '#2c2c2c' }],
     },
   },
   { path: 'pages/price/price-realtime/price-report/price-report-my', title: '我的田头价格上报', options: { noBounce: true } },
@@ -71,7 +71,7 @@ export const morePageRows = [
   {
     path: 'pages/experts/article/article',
     title: '蔬菜资讯',
-    options: { noBounce: true, buttons: [{ text: '\ue600', icon: true, fontSize: 24, width: 52, side: 'right' }] },
+    options: { noBounce: true, buttons: [{ text: '\ue600', icon: true, label: '筛选', fontSize: 24, width: 52, side: 'right' }] },
   },
   { path: 'pages/experts/article/article-detail', title: '蔬菜资讯', options: { noScrollIndicator: true } },
   { path: 'pages/experts/video/video', title: '专家讲座', options: { noBounce: true } },
@@ -83,7 +83,7 @@ export const morePageRows = [
   {
     path: 'pages/dynamic/dynamic',
     title: '菜友动态',
-    options: { noBounce: true, buttons: [{ text: '\ue600', icon: true, fontSize: 24, width: 52, side: 'right' }] },
+    options: { noBounce: true, buttons: [{ text: '\ue600', icon: true, label: '筛选', fontSize: 24, width: 52, side: 'right' }] },
   },
   { path: 'pages/dynamic/dynamic-detail', title: '菜友动态', options: { noBounce: true, noScrollIndicator: true } },
   { path: 'pages/company/company-detail', title: '经营主体', options: { noBounce: true, noScrollIndicator: true } },

@@ -262,6 +262,12 @@ describe('page registry', () => {
     expect(withSearch).toEqual(['pages/supdemhall/supdemhall', 'pages/company/company', 'pages/search/search'])
   })
 
+  it('names every icon button for assistive technology: each opens its page\'s filter sheet', () => {
+    const icons = pages.flatMap((p) => (p.options.buttons ?? []).filter((b) => b.icon).map((b) => [p.path, b.label]))
+    expect(icons).toHaveLength(5)
+    for (const [path, label] of icons) expect(label, path).toBe('筛选')
+  })
+
   it('gives the other pages their own titles', () => {
     expect(byPath('pages/price/warn/warn').title).toBe('全部预警信息')
     expect(byPath('pages/market/market-release').title).toBe('最新行情')

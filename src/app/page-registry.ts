@@ -6,7 +6,8 @@
  *
  * Title-bar buttons: icon buttons show the glyph U+E600 of the icon font
  * "static/ttf/cuIcon-new.ttf" at 24 px in a 52 px wide button; text buttons have font size 16
- * and width 59 px, on the right; the search page's button is 60 px wide.
+ * and width 59 px, on the right; the search page's button is 60 px wide. Every icon button opens
+ * its page's filter sheet, and assistive technology names it by its label "筛选".
  */
 import type { PageDefinition, TabDefinition } from '@/platform/page-types'
 import type { morePageRows } from './page-registry-more'
@@ -28,7 +29,7 @@ const startPageRows = [
       noBounce: true,
       buttons: [
         { text: '', width: 10, side: 'left' },
-        { text: '\ue600', icon: true, fontSize: 24, width: 52, side: 'right' },
+        { text: '\ue600', icon: true, label: '筛选', fontSize: 24, width: 52, side: 'right' },
       ],
       searchInput: { placeholder: '标题关键字', typing: false },
     },
@@ -47,7 +48,7 @@ const startPageRows = [
       noScrollIndicator: true,
       buttons: [
         { text: '', width: 10, side: 'left' },
-        { text: '\ue600', icon: true, fontSize: 24, width: 52, side: 'right', color: '#2c2c2c' },
+        { text: '\ue600', icon: true, label: '筛选', fontSize: 24, width: 52, side: 'right', color: '#2c2c2c' },
       ],
       searchInput: {
         placeholder: '企业名称关键字',

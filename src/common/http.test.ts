@@ -11,6 +11,8 @@ let fake: FakePlatform
 let restore: () => void
 
 beforeEach(() => {
+  // The app's progress lines (the session, the update check) stay out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fake = createFakePlatform()
   restore = installPlatform(fake.platform)
   setActivePinia(createPinia())

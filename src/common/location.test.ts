@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
@@ -8,6 +8,8 @@ import { getLoaction, LOCATION_REFUSED_MSG, requestLocation, updateSessionArea }
 let fake: FakePlatform
 let restore: () => void
 beforeEach(() => {
+  // The app's progress lines (the session, the update check) stay out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fake = createFakePlatform()
   restore = installPlatform(fake.platform)
   setActivePinia(createPinia())

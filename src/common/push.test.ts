@@ -13,6 +13,8 @@ import { click, receive, toPushPayload } from './push'
 let fake: FakePlatform
 
 beforeEach(() => {
+  // The app's progress lines (the session, the update check) stay out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.useFakeTimers()
   fake = createFakePlatform()
   const restore = installPlatform(fake.platform)
@@ -76,11 +78,14 @@ describe('a message that arrives while the app runs', () => {
     ['a list', [{ behavior: 'navigateTo', content: 'C' }]],
     ['an unknown behavior', { behavior: 'reLaunch', mark: 'detail_supply', params: { id: 12 }, content: 'C' }],
   ])('%s makes no notification and changes nothing', async (_name, payload) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     signIn()
     fake.push.emitReceive(payload)
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake.notifications).toHaveLength(0)
     expect(useSessionStore().x_userid).toBe('1001')
+    // Only text that cannot be read is worth a line in the console.
+    expect(warn.mock.calls).toEqual(typeof payload === 'string' ? [['[push] payload is not JSON']] : [])
   })
 
   it('a message delivered as JSON text is read like a record', async () => {
@@ -156,9 +161,12 @@ describe('the route table', () => {
   })
 
   it('drops payloads that are not records with a behavior', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(toPushPayload('{"behavior":"logout"}')).toEqual({ behavior: 'logout' })
     for (const raw of ['', 'null', '"logout"', '[1]', '{"behavior":""}', 42, null, undefined]) {
       expect(toPushPayload(raw)).toBeNull()
     }
+    // The empty text is the one that is no JSON at all.
+    expect(warn).toHaveBeenCalledExactlyOnceWith('[push] payload is not JSON')
   })
 })

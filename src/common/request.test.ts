@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
@@ -12,6 +12,8 @@ import { replyObject, request, requestPage, toPage, uploadFile, type PageOptions
 let fake: FakePlatform
 
 beforeEach(() => {
+  // The app's progress lines (the session, the update check) stay out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fake = createFakePlatform()
   const restore = installPlatform(fake.platform)
   setActivePinia(createPinia())

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, effectScope, h, reactive } from 'vue'
 import { flushPromises, mountPage } from '../../tests/unit/mount-page'
@@ -324,8 +324,12 @@ describe('getAllValueArrayByValue', () => {
     expect(getAllValueArrayByValue(tree, value)).toEqual(pair)
   })
 
-  it('answers two empty texts for an empty tree and for a tree that breaks while walking', () => {
+  it('answers two empty texts for an empty tree and for a tree that breaks while walking, which it logs', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(getAllValueArrayByValue([], 1)).toEqual(['', ''])
+    expect(error).not.toHaveBeenCalled()
     expect(getAllValueArrayByValue([null as unknown as TypeNode], 1)).toEqual(['', ''])
+    expect(error).toHaveBeenCalledOnce()
+    expect(error).toHaveBeenCalledWith('[type] getAllValueArrayByValue', expect.any(TypeError))
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { CheckType, FormRule } from './types/form'
 import { lengthRange, passes, validate } from './validate'
 
@@ -87,9 +87,11 @@ describe('validate.check', () => {
 
   it('passes an empty rule list, and refuses a rule of an unknown check type', () => {
     expect(validate.check({}, [])).toBe(true)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const odd = { name: 'a', checkType: 'isColour', errorMsg: '颜色' } as unknown as FormRule
     expect(validate.check({ a: 'red' }, [odd])).toBe(false)
     expect(validate.error).toBe('颜色')
+    expect(warn).toHaveBeenCalledExactlyOnceWith('[validate] unknown check type "isColour"')
   })
 
   it('reads only own fields of the data', () => {

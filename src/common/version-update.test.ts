@@ -9,6 +9,8 @@ import { appUpdate, compareVersions, doUpdate, isNewerVersion, isUpdate } from '
 let fake: FakePlatform
 
 beforeEach(() => {
+  // The app's progress lines (the session, the update check) stay out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fake = createFakePlatform()
   const restore = installPlatform(fake.platform)
   setActivePinia(createPinia())

@@ -1,5 +1,5 @@
 /** The pieces of a detail page, driven as a page uses them. */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { currentPage } from '@/platform/router/stack'
@@ -101,8 +101,11 @@ describe('lazy picture grid', () => {
     expect(w.emitted('tap')).toEqual([[1, 'http://127.0.0.1/b.png']])
   })
 
-  it.each([[[]], [null], ['a.png']])('draws nothing for %o', (pictures) => {
+  // A value of the wrong type draws nothing as well; Vue warns about it in a development build.
+  it.each([[[], false], [null, false], ['a.png', true]])('draws nothing for %o', (pictures, warns) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const w = mount(LazyPictureGrid, { props: { pictures: pictures as never, path: 'x' } })
     expect(w.find('.lazy-grid').exists()).toBe(false)
+    expect(warn.mock.calls.map((args) => String(args[0]))).toEqual(warns ? [expect.stringContaining('Invalid prop: type check failed for prop "pictures"')] : [])
   })
 })

@@ -60,3 +60,28 @@ describe('an unavailable record', () => {
     expect(isUnavailable({ failure })).toBe(gone)
   })
 })
+
+describe('a reply listing thousands of pictures and videos', () => {
+  const many = (prefix: string) => Array.from({ length: 10_000 }, (_, i) => `https://example.com/${prefix}${i}`)
+
+  it.each([
+    ['the forms\' bounds', undefined, 9, 1],
+    ['the page\'s own bound for videos', { videos: 9 }, 9, 9],
+  ])('shows at most %s, lazy pictures included, and leaves the reply as it came', async (_name, media, pictures, videos) => {
+    const data = { title: '白菜', images: many('p'), descimages: many('d'), videos: many('v') }
+    const scope = effectScope()
+    const record = scope.run(() => useDetailRecord<Rec & { descimages?: string[]; videos?: string[] }>({
+      fetch: () => Promise.resolve({ code: 1, msg: '', data }), lazyFields: 'images', media,
+    }))!
+    await record.load()
+    const shown = record.detail.value
+    expect(shown.images).toHaveLength(pictures)
+    expect(shown.images_lazy).toHaveLength(pictures)
+    expect(shown.descimages).toHaveLength(pictures)
+    expect(shown.videos).toHaveLength(videos)
+    expect(shown.images?.[0]).toBe('https://example.com/p0')
+    expect(data.images).toHaveLength(10_000)
+    expect(data.videos).toHaveLength(10_000)
+    scope.stop()
+  })
+})

@@ -1,4 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
+import { detailMedia, type MediaLimits } from '@/common/detail-media'
 import { setImageLazy } from '@/common/image'
 import { replyObject, type RequestResult } from '@/common/request'
 import { showToast } from '@/common/tip'
@@ -9,6 +10,8 @@ export interface DetailRecordOptions<Rec extends object> {
   fetch: () => Promise<RequestResult<unknown>>
   /** Picture fields that get their lazy siblings before the record is shown ("images"). */
   lazyFields?: string
+  /** How many pictures and videos the page shows at most (those the forms allow unless named). */
+  media?: MediaLimits
   /** Runs with the loaded record before it is shown. */
   onRecord?: (record: Rec) => void
 }
@@ -34,7 +37,7 @@ export function useDetailRecord<Rec extends { failure?: unknown }>(options: Deta
     const reply = await options.fetch()
     let loaded = false
     if (reply) {
-      const record = (replyObject(reply) ?? {}) as Rec
+      const record = detailMedia((replyObject(reply) ?? {}) as Rec, options.media)
       if (options.lazyFields) setImageLazy(record, options.lazyFields)
       options.onRecord?.(record)
       detail.value = record

@@ -226,16 +226,47 @@ describe('usePagedList failures', () => {
   })
 
   it('treats a thrown request like a refused one and retries page 1 after a failed page 1', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { server, list } = setup()
     void list.reload()
     await server.last().answer({ list: rows(1, 6), total: 18, node: 'n1' })
     void list.reload()
     await server.last().fail(new Error('offline'))
     expect(list.status.value).toBe('error')
+    expect(error).toHaveBeenCalledExactlyOnceWith('[paged list] page', 1, new Error('offline'))
     // What was on screen stays.
     expect(list.rows.value).toHaveLength(6)
     void list.loadMore()
     expect(server.last().req).toEqual({ pageNumber: 1, pageSize: 6, node: 'n1' })
+  })
+})
+
+describe('usePagedList oversized replies', () => {
+  it('draws no more rows than the page asked for, and the end still follows the total', async () => {
+    const { server, list } = setup()
+    void list.reload()
+    await server.last().answer({ list: rows(1, 10_000), total: 10_000 })
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(list.status.value).toBe('idle')
+    void list.loadMore()
+    await server.last().answer({ list: rows(7, 10_000), total: 10_000 })
+    expect(list.rows.value).toHaveLength(12)
+    expect(list.rows.value[11].id).toBe(12)
+  })
+
+  it('cuts very long texts of the rows it shows, leaving the reply as it came', async () => {
+    const server = fakeServer()
+    type TextRow = { id: number; title: string; tags: { name: string }[] }
+    const list = usePagedList<TextRow>({ fetch: server.fetch as never, pageSize: 6 })
+    const long = 'x'.repeat(100_000)
+    const sent: TextRow[] = [{ id: 1, title: long, tags: [{ name: long }] }, { id: 2, title: '青椒', tags: [] }]
+    void list.reload()
+    await server.last().answer({ list: sent as never, total: 2 })
+    const [first, second] = list.rows.value
+    expect(first.title).toHaveLength(1000)
+    expect(first.tags[0].name).toHaveLength(1000)
+    expect(second).toEqual({ id: 2, title: '青椒', tags: [] })
+    expect(sent[0].title).toHaveLength(100_000)
+    expect(sent[0].tags[0].name).toHaveLength(100_000)
   })
 })

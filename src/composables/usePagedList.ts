@@ -1,4 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { displayRows } from '@/common/display-text'
 import type { PageReply, PageRequest } from '@/common/types/wire'
 
 /**
@@ -75,7 +76,8 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       status.value = 'error'
       return 'failed'
     }
-    const got = Array.isArray(reply.list) ? reply.list : []
+    // A server that sends more rows than asked for never gets them all drawn, nor its long texts whole.
+    const got = Array.isArray(reply.list) ? displayRows(reply.list.slice(0, pageSize)) : []
     total.value = toCount(reply.total)
     if (pageNumber === 1) {
       if (useNode) node.value = reply.node == null ? '' : String(reply.node)

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { uploadSize } from '@/common/check'
 import { uploadFiles } from '@/common/request'
 import { previewImage } from '@/common/image'
+import { choosePictures } from '@/common/file'
 
 export const PICTURE_LIMIT = 9
 
@@ -43,17 +44,13 @@ export function usePictureSection(options: PictureSectionOptions = {}) {
   async function choose(): Promise<string[]> {
     platform.ui.hideKeyboard()
     if (!canAdd.value) return []
-    let files
-    try {
-      const res = await platform.media.chooseImage({
-        count: remaining.value,
-        sizeType: ['original', 'compressed'],
-        sourceType: ['album', 'camera'],
-      })
-      files = res.tempFiles
-    } catch {
-      return []
-    }
+    const res = await choosePictures({
+      count: remaining.value,
+      sizeType: ['original', 'compressed'],
+      sourceType: ['album', 'camera'],
+    })
+    if (!res) return []
+    let files = res.tempFiles
     // Pictures removed or uploaded while the chooser was open change what is left.
     files = files.slice(0, remaining.value)
     if (!files.length || !uploadSize(files, 'image')) return []

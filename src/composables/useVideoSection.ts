@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { uploadSize } from '@/common/check'
 import { uploadFile } from '@/common/request'
+import { chooseVideoFile } from '@/common/file'
 
 /** Longest video offered by the chooser, in seconds. */
 export const VIDEO_MAX_SECONDS = 60
@@ -20,12 +21,8 @@ export function useVideoSection(limit = VIDEO_LIMIT) {
   async function choose(): Promise<void> {
     platform.ui.hideKeyboard()
     if (!canAdd.value) return
-    let chosen
-    try {
-      chosen = await platform.media.chooseVideo({ sourceType: ['album', 'camera'], maxDuration: VIDEO_MAX_SECONDS })
-    } catch {
-      return
-    }
+    const chosen = await chooseVideoFile({ sourceType: ['album', 'camera'], maxDuration: VIDEO_MAX_SECONDS })
+    if (!chosen) return
     // A video that comes without a size is refused without a message.
     if (!uploadSize(chosen, 'video')) return
     uploading.value = true

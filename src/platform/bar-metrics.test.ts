@@ -19,8 +19,9 @@ describe('reading the bar metrics', () => {
     ['android without system information', new Error('no info'), 'android', 0, 50],
     ['the web without system information', new Error('no info'), 'web', 0, 45],
   ] as const)('%s', async (_, info, name, status, custom) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await readBarMetrics(system(info, name))
     expect(barMetrics).toMatchObject({ StatusBar: status, CustomBar: custom })
+    expect(error.mock.calls).toEqual(info instanceof Error ? [['[bars] system information', info]] : [])
   })
 })

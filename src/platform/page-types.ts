@@ -11,6 +11,8 @@ export interface TitleBarButton {
   side: 'left' | 'right'
   /** Text or glyph colour, where the page sets one (e.g. "#2c2c2c"). */
   color?: string
+  /** What assistive technology calls an icon button: the glyph has no text of its own. */
+  label?: string
 }
 
 export interface TitleBarSearchInput {

@@ -2,7 +2,7 @@
  * What a page or component uses of the page framework: lifecycle hooks of the page it lives in,
  * navigation, and the title bar, pull-down and scrolling of that page.
  */
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, nextTick, type InjectionKey } from 'vue'
 import { PageContext, type PageEvents } from './router/page-context'
 import type { PageRoute, PageTarget, PageUrl, QueryFields } from './router/routes'
 import * as stack from './router/stack'
@@ -86,10 +86,16 @@ export function setSearchInputPlaceholder(placeholder: string, page: PageContext
   if (page) page.searchPlaceholder.value = placeholder
 }
 
+/**
+ * Scrolls the page. A page coming back to the front hears of its showing before it is drawn again;
+ * while it is still out of sight the scroll waits for that drawing, so that it lands on the page shown.
+ */
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page: PageContext | null = top()): void {
   const el = page?.scrollEl.value
   if (!el) return
-  el.scrollTo({ top: opts.scrollTop, behavior: (opts.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+  const scroll = () => el.scrollTo({ top: opts.scrollTop, behavior: (opts.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+  if (el.getClientRects().length > 0) scroll()
+  else void nextTick(scroll)
 }
 
 export interface ElementRect {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createCachedStore, preferencesBackend, secureBackend, type AsyncBackend } from './stores'
 import { createPluginFake } from './fakes/plugin'
 
@@ -62,12 +62,16 @@ describe('cached store', () => {
       },
       remove: async () => undefined,
     }
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const store = createCachedStore(broken)
     await store.ready
     expect(store.keys()).toEqual([])
+    expect(error).toHaveBeenCalledExactlyOnceWith('[storage] read', new Error('no storage'))
     store.set('x', '1')
     await store.flushed()
     expect(store.get('x')).toBe('1')
+    expect(error).toHaveBeenLastCalledWith('[storage] write', new Error('quota'))
+    expect(error).toHaveBeenCalledTimes(2)
   })
 })
 

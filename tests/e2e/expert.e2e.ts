@@ -103,6 +103,94 @@ describe('expert questions', () => {
     expect(like.fields).toMatchObject({ type: 'expert_questions_answer', relid: added ? expect.any(String) : '' })
   })
 
+  it('an expert\'s saved answer comes back as the last row in view, under the heading pinned below the title bar', async () => {
+    const { page } = await h.newPage({ token: 'token-1003' })
+    // A question with two full-width pictures: its answers start below the window.
+    await h.open(page, Q + 'expert-questions-detail?id=6001')
+    const detail = host(page, Q + 'expert-questions-detail')
+    await expect.poll(() => detail.locator('.answer-row').count()).toBe(2)
+    await detail.locator('.question-detail__answer').click()
+    const answer = host(page, Q + 'expert-questions-answer')
+    await answer.locator('textarea[name="describe"]').fill('先补镁，再看根。')
+    await answer.locator('.answer-form__submit').click()
+    await confirmDialog(page, '确认提交吗？')
+    await expect.poll(() => topTitle(page).textContent()).toBe('问答互动')
+    const rows = detail.locator('.answer-row')
+    await expect.poll(() => rows.count()).toBe(3)
+
+    // No scroll of the user's: the page is at its end and the new row lies in the window.
+    const body = detail.locator('.page-host__body')
+    const bodyAt = () => body.evaluate((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight, windowTop: el.getBoundingClientRect().top }))
+    await expect.poll(async () => {
+      const b = await bodyAt()
+      return b.end > 0 && b.top >= b.end - 1
+    }).toBe(true)
+    const { windowTop } = await bodyAt()
+    const heading = await detail.locator('[data-part="heading"]').boundingBox()
+    expect(heading && Math.round(heading.y - windowTop)).toBe(0)
+    await expect.poll(async () => {
+      const last = await rows.last().boundingBox()
+      return !!last && !!heading && last.y >= heading.y + heading.height - 1 && last.y + last.height <= 667 + 1
+    }).toBe(true)
+    expect(await rows.last().textContent()).toContain('先补镁，再看根。')
+  })
+
+  it.each([
+    ['a touch swipe', 'touch'],
+    ['the mouse wheel', 'wheel'],
+  ] as const)('%s that starts over the answers moves the page first, then the answers once the heading is pinned', async (_name, how) => {
+    // Twelve answers: more than the list's height holds.
+    const rows = Array.from({ length: 12 }, (_, i) => ({ id: String(8100 + i), userid: '1003', truename: '王立新', beforetime: '1小时前', describe: `第${i + 1}条解答：注意通风，控制湿度。`, images: [], good: 0 }))
+    await h.control('override', { path: '/api-expert-questions-answer-list', reply: { code: 1, msg: '', data: { list: rows, total: 12, node: '' } } })
+    const { page } = await h.newPage()
+    await h.open(page, Q + 'expert-questions-detail?id=6001')
+    const detail = host(page, Q + 'expert-questions-detail')
+    await expect.poll(() => detail.locator('.answer-row').count()).toBe(12)
+    const body = detail.locator('.page-host__body')
+    const list = detail.locator('.pull-list__scroller')
+    const at = async () => ({
+      page: await body.evaluate((el) => el.scrollTop),
+      pageEnd: await body.evaluate((el) => el.scrollHeight - el.clientHeight),
+      list: await list.evaluate((el) => el.scrollTop),
+    })
+    const cdp = how === 'touch' ? await page.context().newCDPSession(page) : null
+    const swipeUp = async (px: number) => {
+      const box = (await list.boundingBox())!
+      const x = box.x + box.width / 2
+      const y = Math.min(box.y + 40, 600)
+      if (cdp) {
+        // One finger pressed, dragged up in steps of a frame, and lifted.
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+        for (let i = 1; i <= 10; i++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (px * i) / 10 }] })
+          await page.waitForTimeout(16)
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      } else {
+        await page.mouse.move(x, y)
+        await page.mouse.wheel(0, px)
+      }
+    }
+    // The question's two pictures fill the window: scroll from the question block until the answers show.
+    const question = (await detail.locator('[data-part="question"]').boundingBox())!
+    await page.mouse.move(question.x + 20, question.y + 20)
+    while (((await list.boundingBox())?.y ?? 0) > 560) await page.mouse.wheel(0, 120)
+    const before = await at()
+    await swipeUp(150)
+    await expect.poll(async () => (await at()).page).toBeGreaterThan(before.page + 50)
+    expect((await at()).list).toBe(0)
+    // Further swipes over the answers take the page to its end, where the heading is pinned ...
+    for (let i = 0; i < 10 && (await at()).page < before.pageEnd - 1; i++) await swipeUp(150)
+    await expect.poll(async () => { const a = await at(); return a.page >= a.pageEnd - 1 }).toBe(true)
+    // ... and from there the answers scroll beneath it.
+    await expect.poll(async () => {
+      await swipeUp(150)
+      return (await at()).list
+    }).toBeGreaterThan(0)
+    const windowTop = await body.evaluate((el) => el.getBoundingClientRect().top)
+    expect(Math.round((await detail.locator('[data-part="heading"]').boundingBox())!.y - windowTop)).toBe(0)
+  })
+
   it('deleting one of my questions asks first and sends one request', async () => {
     const { page } = await h.newPage({ token: 'token-1001' })
     await h.open(page, 'pages/my/question/question')
@@ -165,6 +253,7 @@ describe('articles and lectures', () => {
     await expect.poll(() => rows.count()).toBe(5)
     await art.locator('.nav-bar__side--right .nav-bar__button').click()
     await art.locator('.filter-panel__cond').click()
+    expect(await page.locator('.dict-picker:visible .van-picker__confirm').textContent()).toBe('确定')
     await pickInWheel(page, ['茄果类', '西红柿'])
     await expect.poll(async () => (await h.requests(LIST)).at(-1)?.fields).toMatchObject({ tid: '1', vegetid: '301' })
     await expect.poll(() => rows.locator('.article-row__title').allTextContents()).toEqual(['设施西红柿高产栽培技术'])

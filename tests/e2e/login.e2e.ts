@@ -238,13 +238,11 @@ describe('WeChat', () => {
     }, unionid)
   }
 
-  it('the browser has no WeChat: the sign-in failure goes to the console only', async () => {
+  it('the browser has no WeChat: 微信登录 says so in a toast and sends nothing', async () => {
     const { page } = await h.newPage()
-    const logged: string[] = []
-    page.on('console', (m) => logged.push(m.text()))
     const login = await openLogin(page)
     await login.locator('.login-page__wechat-text').click()
-    await expect.poll(() => logged.some((t) => t.startsWith('login fail:'))).toBe(true)
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toBe('当前设备不支持微信登录')
     expect(await h.requests('/api-wechat-login')).toHaveLength(0)
     expect(await dialog(page).count()).toBe(0)
     expect(await shown(page)).toBe('pages/login/login')

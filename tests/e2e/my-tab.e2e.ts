@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { staticPathsNamed } from '../static-paths'
 import { useHarness, topTitle } from './harness'
 
 const h = useHarness()
@@ -77,6 +78,25 @@ describe('我的 tab', () => {
     const img = page.locator('.my-qrcode__img')
     await expect.poll(() => img.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await img.getAttribute('src')).toMatch(/\/uploads\/config\/app-download-qrcode\.png\?v=\d{5,6}$/)
+  })
+
+  it('the share sheet shows its three pictures, and every picture the app names under /static/ is served', async () => {
+    const { page } = await h.newPage({ token: await h.login('1001') })
+    await openMyTab(page)
+    const host = my(page)
+    await host.locator('.my-row', { hasText: '分享' }).click()
+    const icons = host.locator('.cus-share__icon')
+    await expect.poll(() => icons.count()).toBe(3)
+    await expect.poll(() => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true])
+    expect(await icons.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname)))
+      .toEqual(['/static/icon-friend.png', '/static/icon-wx.png', '/static/icon-qrcode.png'])
+
+    const served = await Promise.all(staticPathsNamed().map(async (path) => {
+      const res = await fetch(h.server.url + path)
+      return [path, res.status, res.headers.get('content-type') ?? ''] as const
+    }))
+    expect(served.filter(([, status, type]) => status !== 200 || /text\/html/.test(type))).toEqual([])
   })
 
   it('a WeChat share in a browser without a share sheet says so and closes the sheet', async () => {

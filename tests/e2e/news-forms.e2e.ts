@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topTitle, useHarness } from './harness'
-import { pickInWheel } from './picker'
+import { pickDay, pickInWheel } from './picker'
 
 const h = useHarness()
 
@@ -127,7 +127,11 @@ describe('grower news post forms', () => {
     const add = host(page, 'pages/my/release/dynamic/dynamic-desc/dynamic-desc-add')
     await add.locator('button[type="submit"]').click()
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('请上传至少一张图片')
-    await add.locator('input[name="date"]').fill('2026-12-30')
+    // The date is a wheel within 2000-01-01 and today, confirmed with "确定".
+    await add.locator('[data-part="date"]').click()
+    expect(await page.locator('.date-wheel:visible .van-picker__confirm').textContent()).toBe('确定')
+    await pickDay(page, '2026-12-30')
+    expect(await add.locator('[data-part="date"]').textContent()).toContain('2026-12-30')
     await add.locator('textarea').fill('大棚菠菜长势良好')
     await addPictures(page, add, ['avatar-1.png'])
     await expect.poll(() => add.locator('.record-form__pics').textContent()).toBe('1/9')

@@ -81,7 +81,7 @@ describe('field price reports', () => {
     await pickInWheel(page, ['茄果类', '请选择'])
     await expect.poll(async () => (await h.requests('/api-price-report-general-list')).at(-1)?.fields.vegetid).toBe('3')
     await page.locator('.filter-panel__cond[data-cond="date"]').click()
-    await page.locator('.report-date .van-picker__confirm').click()
+    await page.locator('.date-wheel:visible .van-picker__confirm').click()
     await expect.poll(async () => (await h.requests('/api-price-report-general-list')).at(-1)?.fields.date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(await page.evaluate(() => localStorage.getItem('PriceReportFilter_1001'))).not.toContain('date')
     await page.locator('.filter-panel__reset').click()

@@ -21,6 +21,8 @@ let pushPlugin: PluginFake
 let notePlugin: PluginFake
 
 beforeEach(() => {
+  // The app's progress lines (the session, the update check) stay out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.useFakeTimers()
   fake = createFakePlatform()
   pushPlugin = createPluginFake({ checkPermissions: { receive: 'granted' } })
@@ -76,12 +78,18 @@ describe('native push messages', () => {
     ['a list', { payload: '[{"behavior":"logout"}]' }],
     ['no data', undefined],
   ])('%s is dropped: no notification, no page, the session stays', async (_, data) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     pushPlugin.emit('pushNotificationReceived', { data })
     pushPlugin.emit('pushNotificationActionPerformed', { notification: { data } })
     await vi.advanceTimersByTimeAsync(2000)
     expect(scheduled()).toHaveLength(0)
     expect(currentPage.value?.path).toBe('pages/index/index')
     expect(useSessionStore().x_userid).toBe('1001')
+    // Text that cannot be read is logged once as a message and once as a tap; the others silently.
+    const unreadable = data?.payload === 'hello'
+    expect(warn.mock.calls).toEqual(unreadable ? [['[push] payload is not JSON']] : [])
+    expect(error.mock.calls).toEqual(unreadable ? [['push click', expect.any(SyntaxError)]] : [])
   })
 
   it('a received "logout" ends the session at once and leaves the page', async () => {

@@ -1,3 +1,4 @@
+import { numberText } from '@/common/number-text'
 import type { ReleaseTimes } from '@/common/types/wire'
 import type { AddItem } from './types'
 
@@ -6,6 +7,6 @@ export function applyReleaseTimes(items: AddItem[], times: ReleaseTimes | false 
   if (!times || typeof times !== 'object') return
   for (const item of items) {
     const quota = Object.hasOwn(times, item.behavior) ? times[item.behavior] : undefined
-    if (quota && typeof quota === 'object') item.times = `${quota.remain ?? ''}/${quota.max ?? ''}`
+    if (quota && typeof quota === 'object') item.times = `${numberText(quota.remain)}/${numberText(quota.max)}`
   }
 }

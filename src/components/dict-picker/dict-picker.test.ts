@@ -46,6 +46,11 @@ describe('dict-picker', () => {
     expect(w.emitted('update:show')).toEqual([[false]])
   })
 
+  it('names its buttons 取消 and 确定', () => {
+    const w = mountPicker({ level: 2, index: [1, 1] })
+    expect([w.find('.van-picker__cancel').text(), w.find('.van-picker__confirm').text()]).toEqual(['取消', '确定'])
+  })
+
   it('cancels without a choice', async () => {
     const w = mountPicker({ level: 2, index: [1, 1] })
     await w.find('.van-picker__cancel').trigger('click')

@@ -124,7 +124,6 @@ describe('pull-list with a pager', () => {
   })
 
   it('holds a failed page until the user scrolls again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { server, wrapper: w } = mountWithPager({ loadOnCreate: true })
     await server.last().answer({ list: rows(1, 6), total: 18, node: 'n1' })
     w.findComponent(List).vm.$emit('load')

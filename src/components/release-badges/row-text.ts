@@ -2,6 +2,7 @@
  * What the public release rows show of a record's fields. Server values may be numbers or numeric
  * text, may be missing, and are never trusted as class names.
  */
+import { numberText } from '@/common/number-text'
 
 export const LEVEL_MARKS = ['iron', 'copper', 'silver', 'gold', 'vip'] as const
 export type LevelMark = (typeof LEVEL_MARKS)[number]
@@ -49,16 +50,14 @@ export function publisherBadges(row: PublisherFlags): Badge[] {
   return out
 }
 
-/** A supply's price; a price left empty reads "0.00". */
+/** A supply's price; a price left empty (or no number) reads "0.00". */
 export function priceText(price: unknown): string {
-  const shown = text(price)
-  return shown === '' ? '0.00' : shown
+  return numberText(price, '0.00')
 }
 
 /** A demand's quantity; an empty one reads "0". */
 export function quantityText(num: unknown): string {
-  const shown = text(num)
-  return shown === '' ? '0' : shown
+  return numberText(num, '0')
 }
 
 /** The place after the location icon: parent and own name with one blank between, either may be empty. */
@@ -68,6 +67,5 @@ export function placeText(areapname: unknown, areaname: unknown): string {
 
 /** A view count; none reads 0. */
 export function browseText(browse: unknown): string {
-  const shown = text(browse)
-  return shown === '' ? '0' : shown
+  return numberText(browse, '0')
 }

@@ -205,6 +205,17 @@ describe('signing in by WeChat', () => {
     expect(fake.ui.modals).toHaveLength(0)
   })
 
+  it('on a device without any WeChat it says so in a toast and sends nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fake.wechat.remove()
+    const page = await open()
+    await tapWechat(page)
+    expect(fake.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['当前设备不支持微信登录', 'none']])
+    expect(fake.net.requests).toHaveLength(0)
+    expect(fake.ui.modals).toHaveLength(0)
+    expect(warn).not.toHaveBeenCalled()
+  })
+
   it('an authorisation without a union id sends nothing', async () => {
     fake.wechat.answerWith('')
     const page = await open()

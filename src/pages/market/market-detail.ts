@@ -1,4 +1,5 @@
 /** The wholesale market detail without a screen: its figure rows and its latest supplies as shown. */
+import { numberText, numberWithUnit } from '@/common/number-text'
 import type { MarketItem, MarketSupply } from '@/common/types/market'
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -8,19 +9,13 @@ export interface FigureRow {
   value: string
 }
 
-/** A value with its unit; a value the record lacks shows empty, without the unit. */
-function withUnit(value: unknown, unit: string): string {
-  const t = text(value)
-  return t === '' ? '' : t + unit
-}
-
 export function figureRows(m: MarketItem): FigureRow[] {
   return [
     { label: '供应品种', value: text(m.main_vage_type) },
     { label: '辐射范围', value: text(m.radiation_range) },
-    { label: '年交易额', value: withUnit(m.annual_turnover, ' 万元') },
-    { label: '占地面积', value: withUnit(m.floor_area, ' m²') },
-    { label: '冷库面积', value: withUnit(m.cold_area, ' m²') },
+    { label: '年交易额', value: numberWithUnit(m.annual_turnover, ' 万元') },
+    { label: '占地面积', value: numberWithUnit(m.floor_area, ' m²') },
+    { label: '冷库面积', value: numberWithUnit(m.cold_area, ' m²') },
     { label: '开业时间', value: text(m.opening_date) },
     { label: '地理位置', value: text(m.areaallname) },
   ]
@@ -34,6 +29,6 @@ export function honourImages(m: MarketItem): string[] {
   return Array.isArray(m.images) ? m.images.map(text).filter((u) => u !== '') : []
 }
 
-export const priceText = (price: unknown): string => text(price) || '0.00'
+export const priceText = (price: unknown): string => numberText(price, '0.00')
 
-export const browseText = (browse: unknown): string => text(browse) || '0'
+export const browseText = (browse: unknown): string => numberText(browse, '0')

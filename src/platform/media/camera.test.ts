@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPluginFake } from '../fakes/plugin'
 import { localFileName, readLocalFile } from '../web/files'
 import { cameraError, chooseImageWithCamera, chosenFileName, PERMISSION_DENIED_MSG } from './camera'
-import { MediaCancelled } from './types'
+import { stubPictureDecoding } from '../../../tests/unit/picture-decoding'
+import { MediaCancelled, MediaRefused } from './types'
 
 describe('chosen files through the Camera plugin', () => {
   it.each([
@@ -30,12 +31,12 @@ describe('chosen files through the Camera plugin', () => {
     expect(err instanceof MediaCancelled ? 'cancelled' : err.message).toBe(expected)
   })
 
-  it('hands out local files of the pictures only, lets go of the plugin\'s object URLs and names them by type', async () => {
+  it('hands out local files of the pictures asked for, lets go of the plugin\'s object URLs and names them by type', async () => {
+    stubPictureDecoding()
     const camera = createPluginFake({
       chooseFromGallery: {
         results: [
           { type: 0, webPath: 'blob:http://h/p1' },
-          { type: 1, webPath: 'blob:http://h/v1' },
           { type: 0, webPath: 'blob:http://h/p2' },
           { type: 0, webPath: 'blob:http://h/p3' },
         ],
@@ -50,16 +51,24 @@ describe('chosen files through the Camera plugin', () => {
       { count: 2, sizeType: ['original'] },
     )
     expect(res.tempFiles.map((f) => f.size)).toEqual([7, 7])
-    expect(revoked.sort()).toEqual(['blob:http://h/p1', 'blob:http://h/p2', 'blob:http://h/p3', 'blob:http://h/v1'])
+    expect(revoked.filter((u) => u.startsWith('blob:http://h/')).sort()).toEqual(['blob:http://h/p1', 'blob:http://h/p2', 'blob:http://h/p3'])
     const first = await readLocalFile(res.tempFilePaths[0])
     // the name the upload sends: one the stand-in takes its extension from
     expect(localFileName(res.tempFilePaths[0], first)).toBe('p1.png')
   })
 
-  it('a pick of only videos is a cancel', async () => {
-    const camera = createPluginFake({ chooseFromGallery: { results: [{ type: 1, webPath: 'blob:http://h/v' }] } })
-    URL.revokeObjectURL = vi.fn()
-    const pick = chooseImageWithCamera({ camera: camera.plugin, ask: async () => 1, fetchFile: async () => new Blob() }, { count: 9 })
-    await expect(pick).rejects.toBeInstanceOf(MediaCancelled)
+  it.each([
+    ['only videos', [{ type: 1, webPath: 'blob:http://h/v' }], 0],
+    ['a video among pictures', [{ type: 0, webPath: 'blob:http://h/p' }, { type: 1, webPath: 'blob:http://h/v' }], 0],
+    ['pictures, when the chooser saw other files the plugin left out', [{ type: 0, webPath: 'blob:http://h/p' }], 1],
+  ])('a pick of %s is refused as no pictures, before anything is read', async (_, results, others) => {
+    const camera = createPluginFake({ chooseFromGallery: { results } })
+    const revoked: string[] = []
+    URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url))
+    const fetchFile = vi.fn(async () => new Blob())
+    const err = await chooseImageWithCamera({ camera: camera.plugin, ask: async () => 1, fetchFile, otherKindsChosen: () => others }, { count: 9 }).catch((e: unknown) => e)
+    expect((err as MediaRefused).reason).toBe('not-image')
+    expect(fetchFile).not.toHaveBeenCalled()
+    expect(revoked.sort()).toEqual(results.map((r) => r.webPath).sort())
   })
 })

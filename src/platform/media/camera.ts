@@ -1,7 +1,7 @@
 import { registerLocalFile } from '../web/files'
-import { compressBlob, jpegName, JPEG_TYPE } from './compress'
+import { compressBlob, decodePicture, jpegName, JPEG_TYPE, PictureUnreadable } from './compress'
 import { allowedSources, chooseSource, wantsCompression } from './picker'
-import { MediaCancelled, type ChooseImageOptions, type ChooseImageResult } from './types'
+import { MediaCancelled, MediaRefused, type ChooseImageOptions, type ChooseImageResult } from './types'
 
 /** One file the Camera plugin made or found: a web view URL of it, and its path on a device. */
 export interface CameraResult {
@@ -85,10 +85,29 @@ export async function readCameraFile(result: CameraResult, fallbackName: string,
   return new File([blob], chosenFileName(result.uri ?? result.webPath, blob.type, fallbackName), { type: blob.type })
 }
 
-/** The compressed copy, unless compression fails or gains nothing (small screenshots). */
+function unreadable(err: unknown): never {
+  throw err instanceof PictureUnreadable ? new MediaRefused('image-unreadable') : err
+}
+
+/**
+ * The compressed copy, unless compression fails or gains nothing (small screenshots); a file that does
+ * not decode as a picture is refused.
+ */
 async function compressedOrOriginal(file: File): Promise<File> {
-  const out = await compressBlob(file, CHOOSER_QUALITY).catch(() => null)
+  const out = await compressBlob(file, CHOOSER_QUALITY).catch((err: unknown) => (err instanceof PictureUnreadable ? unreadable(err) : null))
   return out && out.size < file.size ? new File([out], jpegName(file.name), { type: JPEG_TYPE }) : file
+}
+
+/** The file as it is, once it has been seen to decode as a picture. */
+async function decodedOriginal(file: File): Promise<File> {
+  await decodePicture(file).catch((err: unknown) => (err instanceof PictureUnreadable ? unreadable(err) : undefined))
+  return file
+}
+
+/** Refuses a choice with an empty file or one of another kind (its type, when it has one, is not a picture's). */
+function refuseWrongFiles(files: readonly File[]): void {
+  if (files.some((f) => f.size === 0)) throw new MediaRefused('empty')
+  if (files.some((f) => f.type !== '' && !f.type.startsWith('image/'))) throw new MediaRefused('not-image')
 }
 
 export interface CameraChooserDeps {
@@ -96,12 +115,16 @@ export interface CameraChooserDeps {
   /** The sheet that asks for the source when both are allowed. */
   ask(items: string[]): Promise<number>
   fetchFile?: FetchFile
+  /** How many of the files the user chose the plugin left out as no pictures (the browser's chooser tells). */
+  otherKindsChosen?: () => number
 }
 
 /**
  * Pictures through the Camera plugin, in the shells and in the browser alike: the camera takes one,
  * the library gives at most `count`; each is read into a local file, compressed unless the caller
- * wants the original alone. A closed chooser or a pick of nothing rejects with `MediaCancelled`.
+ * wants the original alone. A closed chooser or a pick of nothing rejects with `MediaCancelled`. The
+ * whole choice is refused (`MediaRefused`) when one of its files is empty, is no picture, or does not
+ * decode as one, before any of it is handed out.
  */
 export async function chooseImageWithCamera(deps: CameraChooserDeps, { count, sourceType, sizeType }: ChooseImageOptions): Promise<ChooseImageResult> {
   const source = await chooseSource(allowedSources(sourceType), deps.ask)
@@ -112,11 +135,17 @@ export async function chooseImageWithCamera(deps: CameraChooserDeps, { count, so
         [await deps.camera.takePhoto({ webUseInput: true, saveToGallery: false, correctOrientation: true })]
       : (await deps.camera.chooseFromGallery({ mediaType: PHOTO, allowMultipleSelection: max > 1, limit: max })).results,
   )
-  const pictures = results.filter((r) => r.type !== VIDEO).slice(0, max)
+  const photos = results.filter((r) => r.type !== VIDEO)
+  if (photos.length < results.length || (deps.otherKindsChosen?.() ?? 0) > 0) {
+    results.forEach(letGo)
+    throw new MediaRefused('not-image')
+  }
+  const pictures = photos.slice(0, max)
   for (const r of results) if (!pictures.includes(r)) letGo(r)
   if (pictures.length === 0) throw new MediaCancelled()
   const files = await Promise.all(pictures.map((r) => readCameraFile(r, 'image.jpg', deps.fetchFile)))
-  const kept = wantsCompression(sizeType) ? await Promise.all(files.map(compressedOrOriginal)) : files
+  refuseWrongFiles(files)
+  const kept = await Promise.all(files.map(wantsCompression(sizeType) ? compressedOrOriginal : decodedOriginal))
   const tempFiles = kept.map((file) => ({ path: registerLocalFile(file), size: file.size }))
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }

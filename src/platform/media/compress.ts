@@ -14,17 +14,26 @@ export function canvasQuality(quality: number): number {
   return Math.min(100, Math.max(1, q)) / 100
 }
 
-/** A picture the browser neither draws nor refuses within this time counts as unreadable. */
+/** A picture the browser neither draws nor refuses within this time is given up on. */
 const DECODE_MS = 8000
 
-function decode(blob: Blob): Promise<HTMLImageElement> {
+/** The browser refused to decode the file as a picture (a timeout is not this: it proves nothing). */
+export class PictureUnreadable extends Error {
+  constructor() {
+    super('not a picture')
+    this.name = 'PictureUnreadable'
+  }
+}
+
+/** The decoded picture; rejects with `PictureUnreadable` when the browser cannot read the file as one. */
+export function decodePicture(blob: Blob): Promise<HTMLImageElement> {
   const url = URL.createObjectURL(blob)
   let timer: ReturnType<typeof setTimeout> | undefined
   return new Promise<HTMLImageElement>((resolve, reject) => {
     const img = new Image()
-    timer = setTimeout(() => reject(new Error('picture not decoded')), DECODE_MS)
+    timer = setTimeout(() => reject(new Error('picture not decoded in time')), DECODE_MS)
     img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('not a picture'))
+    img.onerror = () => reject(new PictureUnreadable())
     img.src = url
   }).finally(() => {
     clearTimeout(timer)
@@ -34,7 +43,7 @@ function decode(blob: Blob): Promise<HTMLImageElement> {
 
 /** A JPEG of the picture; transparent parts become white, as JPEG has no transparency. */
 export async function compressBlob(blob: Blob, quality: number, scale = 1): Promise<Blob> {
-  const img = await decode(blob)
+  const img = await decodePicture(blob)
   const { width, height } = scaledSize(img.naturalWidth, img.naturalHeight, scale)
   const canvas = document.createElement('canvas')
   canvas.width = width

@@ -1,11 +1,11 @@
 import {
-  MediaCancelled, type ChooseImageOptions, type ChooseImageResult, type ChooseVideoOptions, type ChooseVideoResult,
+  MediaCancelled, MediaRefused, type MediaRefusal, type ChooseImageOptions, type ChooseImageResult, type ChooseVideoOptions, type ChooseVideoResult,
   type CompressOptions, type MediaService, type PreviewImageOptions,
 } from './types'
 
 type PickedFile = { path?: string; size?: number }
-type ImageAnswer = PickedFile[] | 'cancel'
-type VideoAnswer = Partial<ChooseVideoResult> | 'cancel'
+type ImageAnswer = PickedFile[] | 'cancel' | MediaRefused
+type VideoAnswer = Partial<ChooseVideoResult> | 'cancel' | MediaRefused
 
 /**
  * Media fake: choosers answer from queues the test fills (an empty queue is a cancel); previews,
@@ -32,6 +32,7 @@ export function createFakeMedia() {
       chooseImageCalls.push({ ...opts })
       const answer = await imageAnswers.shift()
       if (answer === undefined || answer === 'cancel') throw new MediaCancelled()
+      if (answer instanceof MediaRefused) throw answer
       // Like a real picker, never more than asked for.
       return toResult(answer.slice(0, Math.max(1, opts.count)))
     },
@@ -39,6 +40,7 @@ export function createFakeMedia() {
       chooseVideoCalls.push({ ...opts })
       const answer = videoAnswers.shift()
       if (answer === undefined || answer === 'cancel') throw new MediaCancelled()
+      if (answer instanceof MediaRefused) throw answer
       return { tempFilePath: `blob:fake-video/${++seq}`, size: 1000, ...answer }
     },
     previewImage(opts) {
@@ -88,6 +90,13 @@ export function createFakeMedia() {
     },
     cancelVideo() {
       videoAnswers.push('cancel')
+    },
+    /** The next picture choice is refused, as a real chooser refuses an empty or unreadable file. */
+    refuseImages(reason: MediaRefusal) {
+      imageAnswers.push(new MediaRefused(reason))
+    },
+    refuseVideo(reason: MediaRefusal) {
+      videoAnswers.push(new MediaRefused(reason))
     },
   }
 }

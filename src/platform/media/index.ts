@@ -1,11 +1,12 @@
 import { Camera } from '@capacitor/camera'
 import { openActionSheet } from '../overlays/action-sheet'
 import { holdBackButton } from '../overlays/back'
-import { localFileName, readLocalFile, registerLocalFile } from '../web/files'
+import { forgetLocalFile, localFileName, readLocalFile, registerLocalFile } from '../web/files'
 import { chooseImageWithCamera, type CameraLike, type FetchFile } from './camera'
 import { compressBlob, jpegName, JPEG_TYPE } from './compress'
-import { allowedSources, chooseSource, pickFiles } from './picker'
-import type { ChooseVideoResult, MediaService } from './types'
+import { allowedSources, chooseSource, pickFiles, watchOtherKinds } from './picker'
+import type { MediaService } from './types'
+import { probeVideo, refuseEmptyVideo, type ProbeVideo } from './video-probe'
 
 export * from './types'
 
@@ -17,9 +18,6 @@ function loadImagePreview() {
   return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview)
 }
 
-/** How long to wait for a video to report its length before handing it over without one. */
-const VIDEO_METADATA_MS = 3000
-
 export interface WebMediaDeps {
   /** The sheet that asks for the source; the app's own action sheet unless given. */
   showActionSheet?: (items: string[]) => Promise<number>
@@ -27,27 +25,8 @@ export interface WebMediaDeps {
   camera?: CameraLike
   /** Reads a file the plugin chose from its object URL. */
   fetchFile?: FetchFile
-}
-
-function videoMetadata(path: string): Promise<Pick<ChooseVideoResult, 'duration' | 'width' | 'height'>> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video')
-    const done = (meta: Pick<ChooseVideoResult, 'duration' | 'width' | 'height'>) => {
-      clearTimeout(timer)
-      video.removeAttribute('src')
-      resolve(meta)
-    }
-    const timer = setTimeout(() => done({}), VIDEO_METADATA_MS)
-    video.preload = 'metadata'
-    video.onloadedmetadata = () =>
-      done({
-        duration: Number.isFinite(video.duration) ? video.duration : undefined,
-        width: video.videoWidth || undefined,
-        height: video.videoHeight || undefined,
-      })
-    video.onerror = () => done({})
-    video.src = path
-  })
+  /** Reads a chosen video's length and size; the web view's video element unless given. */
+  probeVideo?: ProbeVideo
 }
 
 /** Releases the back button held by the image preview on screen; a newer preview takes its place. */
@@ -62,14 +41,28 @@ let releasePreviewBack: (() => void) | null = null
 export function createWebMedia(deps: WebMediaDeps = {}): MediaService {
   const ask = deps.showActionSheet ?? openActionSheet
   const camera = deps.camera ?? Camera
+  const probe = deps.probeVideo ?? probeVideo
   return {
-    chooseImage: (opts) => chooseImageWithCamera({ camera, ask, fetchFile: deps.fetchFile }, opts),
+    async chooseImage(opts) {
+      const watch = watchOtherKinds()
+      try {
+        return await chooseImageWithCamera({ camera, ask, fetchFile: deps.fetchFile, otherKindsChosen: watch.count }, opts)
+      } finally {
+        watch.stop()
+      }
+    },
 
     async chooseVideo({ sourceType }) {
       const source = await chooseSource(allowedSources(sourceType), ask)
       const [file] = await pickFiles({ accept: 'video/*', multiple: false, camera: source === 'camera' })
+      refuseEmptyVideo(file.size)
       const tempFilePath = registerLocalFile(file)
-      return { tempFilePath, size: file.size, ...(await videoMetadata(tempFilePath)) }
+      try {
+        return { tempFilePath, size: file.size, ...(await probe(tempFilePath)) }
+      } catch (err) {
+        forgetLocalFile(tempFilePath)
+        throw err
+      }
     },
 
     previewImage({ urls, current }) {

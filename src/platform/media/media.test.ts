@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { canvasQuality, jpegName, scaledSize } from './compress'
-import { createWebMedia, MediaCancelled } from './index'
+import { stubPictureDecoding } from '../../../tests/unit/picture-decoding'
+import { readLocalFile } from '../web/files'
+import { createWebMedia, MediaCancelled, MediaRefused, type MediaRefusal } from './index'
 import { allowedSources, wantsCompression } from './picker'
+import { probeVideo } from './video-probe'
 
 describe('chooser rules', () => {
   it.each([
@@ -49,6 +52,7 @@ describe('web chooseImage, through the Camera plugin\'s web implementation', () 
   const web = (showActionSheet: (items: string[]) => Promise<number>) => createWebMedia({ showActionSheet, fetchFile })
 
   beforeEach(() => {
+    stubPictureDecoding()
     opened = []
     nextPick = []
     made = new Map()
@@ -100,18 +104,46 @@ describe('web chooseImage, through the Camera plugin\'s web implementation', () 
     expect(res.tempFilePaths).toHaveLength(2)
   })
 
-  it('one allowed source opens without asking; a picture that cannot be decoded is kept as it is', async () => {
-    vi.stubGlobal('Image', class {
-      onerror: (() => void) | null = null
-      set src(_: string) {
-        queueMicrotask(() => this.onerror?.())
-      }
-    })
+  it('one allowed source opens without asking', async () => {
     const ask = vi.fn(async () => 0)
     nextPick = [file('a.png', 10)]
-    const res = await web(ask).chooseImage({ count: 9, sourceType: ['album'], sizeType: ['compressed'] })
+    const res = await web(ask).chooseImage({ count: 9, sourceType: ['album'], sizeType: ['original'] })
     expect(ask).not.toHaveBeenCalled()
     expect(res.tempFiles.map((f) => f.size)).toEqual([10])
+  })
+
+  const text = (name: string, type: string) => new File(['<html>not a picture</html>'], name, { type })
+  it.each<[string, number, File[], boolean, ('original' | 'compressed')[], MediaRefusal]>([
+    ['a text file named .png, to be compressed', 1, [text('note.png', 'image/png')], false, ['original', 'compressed'], 'image-unreadable'],
+    ['a text file named .png, kept at full size', 1, [text('note.png', 'image/png')], false, ['original'], 'image-unreadable'],
+    ['a picture of no bytes', 1, [file('empty.png', 0)], true, ['original'], 'empty'],
+    ['a program from the album', 1, [text('setup.exe', 'application/x-msdownload')], true, ['original'], 'not-image'],
+    ['a web page from the album', 1, [text('page.html', 'text/html')], true, ['original'], 'not-image'],
+    ['a picture and a web page from the album', 1, [file('a.png', 10), text('page.html', 'text/html')], true, ['original'], 'not-image'],
+    ['a file of no known type from the album', 1, [text('blob', '')], true, ['original'], 'not-image'],
+    ['a web page from the camera', 0, [text('page.html', 'text/html')], true, ['original'], 'not-image'],
+  ])('%s refuses the whole choice (%s) and hands out no file', async (_, sheet, pick, readable, sizeType, reason) => {
+    stubPictureDecoding(readable)
+    nextPick = pick
+    const err = await web(async () => sheet).chooseImage({ count: 9, sizeType }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(MediaRefused)
+    expect((err as MediaRefused).reason).toBe(reason)
+    // every object URL made on the way has been let go of: nothing is left to upload
+    expect([...made.keys()]).toEqual([])
+  })
+
+  it('the watch on the chooser ends with the choice: a later file input of the page counts for nothing', async () => {
+    nextPick = [file('a.png', 10)]
+    await web(async () => 1).chooseImage({ count: 1, sizeType: ['original'] })
+    const other = document.createElement('input')
+    other.type = 'file'
+    other.id = '_capacitor-camera-input-gallery'
+    document.body.appendChild(other)
+    Object.defineProperty(other, 'files', { value: [text('page.html', 'text/html')] })
+    other.dispatchEvent(new Event('change'))
+    other.remove()
+    nextPick = [file('b.png', 20)]
+    expect((await web(async () => 1).chooseImage({ count: 1, sizeType: ['original'] })).tempFiles.map((f) => f.size)).toEqual([20])
   })
 
   it.each([
@@ -123,5 +155,71 @@ describe('web chooseImage, through the Camera plugin\'s web implementation', () 
     const media = web(async () => sheet)
     await expect(media.chooseImage({ count: 1 })).rejects.toBeInstanceOf(MediaCancelled)
     expect(opened).toHaveLength(inputs)
+  })
+})
+
+describe('web chooseVideo, through a file chooser of its own', () => {
+  let nextPick: File[]
+  beforeEach(() => {
+    let n = 0
+    URL.createObjectURL = vi.fn(() => `blob:video/${++n}`)
+    URL.revokeObjectURL = vi.fn()
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      Object.defineProperty(this, 'files', { value: nextPick, configurable: true })
+      queueMicrotask(() => this.dispatchEvent(new Event('change')))
+    })
+  })
+  const video = (bytes: number) => new File([new Uint8Array(bytes)], 'v.mp4', { type: 'video/mp4' })
+
+  it('hands out the video with what the web view read of it', async () => {
+    nextPick = [video(500)]
+    const probe = vi.fn(async () => ({ duration: 12.5, width: 640, height: 360 }))
+    const res = await createWebMedia({ probeVideo: probe }).chooseVideo({ sourceType: ['album'] })
+    expect(res).toEqual({ tempFilePath: 'blob:video/1', size: 500, duration: 12.5, width: 640, height: 360 })
+    expect(await readLocalFile(res.tempFilePath)).toBe(nextPick[0])
+  })
+
+  it.each([
+    ['a video of no bytes', 0, async () => ({}), 'empty', 0],
+    ['a file the web view cannot read as a video', 40, () => Promise.reject(new MediaRefused('video-unplayable')), 'video-unplayable', 1],
+  ] as const)('%s is refused (%s) and its local file let go of', async (_, bytes, probe, reason, revoked) => {
+    nextPick = [video(bytes)]
+    const err = await createWebMedia({ probeVideo: vi.fn(probe) }).chooseVideo({ sourceType: ['album'] }).catch((e: unknown) => e)
+    expect((err as MediaRefused).reason).toBe(reason)
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(revoked)
+  })
+})
+
+describe('probeVideo', () => {
+  function probed() {
+    const create = vi.spyOn(document, 'createElement')
+    const result = probeVideo('blob:v/1').catch((e: unknown) => e)
+    const el = create.mock.results.map((r) => r.value as HTMLElement).find((e) => e instanceof HTMLVideoElement) as HTMLVideoElement
+    return { el, result }
+  }
+  const sized = (el: HTMLVideoElement, duration: number, width: number, height: number) => {
+    Object.defineProperty(el, 'duration', { value: duration })
+    Object.defineProperty(el, 'videoWidth', { value: width })
+    Object.defineProperty(el, 'videoHeight', { value: height })
+    el.dispatchEvent(new Event('loadedmetadata'))
+  }
+
+  it.each([
+    ['a video with its length and size', 12.5, 640, 360, { duration: 12.5, width: 640, height: 360 }],
+    ['a live recording without a finite length', Infinity, 640, 360, { width: 640, height: 360 }],
+    ['a sound without a picture', 3, 0, 0, { duration: 3 }],
+  ])('%s answers what it could tell', async (_, duration, width, height, expected) => {
+    const { el, result } = probed()
+    sized(el, duration, width, height)
+    expect(await result).toEqual(expected)
+    expect(el.hasAttribute('src')).toBe(false)
+  })
+
+  it('a file the element fails on is refused as unplayable', async () => {
+    const { el, result } = probed()
+    el.dispatchEvent(new Event('error'))
+    const err = await result
+    expect(err).toBeInstanceOf(MediaRefused)
+    expect((err as MediaRefused).reason).toBe('video-unplayable')
   })
 })

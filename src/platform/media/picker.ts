@@ -65,3 +65,25 @@ export function pickFiles({ accept, multiple, camera }: PickFilesOptions): Promi
     input.click()
   })
 }
+
+/** The inputs the Camera plugin's web implementation opens its file choosers with. */
+const CAMERA_INPUT_ID = '_capacitor-camera-input'
+
+/**
+ * Counts, while a picture choice is open, the chosen files that are no pictures: the Camera plugin's
+ * web implementation leaves them out of its answer without a word, so the chooser learns of them here.
+ */
+export function watchOtherKinds(): { count(): number; stop(): void } {
+  let others = 0
+  const onChange = (event: Event) => {
+    const input = event.target
+    if (!(input instanceof HTMLInputElement) || input.type !== 'file' || !input.id.startsWith(CAMERA_INPUT_ID)) return
+    others += [...(input.files ?? [])].filter((f) => !f.type.startsWith('image/')).length
+  }
+  // The capture phase runs before the plugin's own handler on the input reads the files.
+  document.addEventListener('change', onChange, true)
+  return {
+    count: () => others,
+    stop: () => document.removeEventListener('change', onChange, true),
+  }
+}

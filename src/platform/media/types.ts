@@ -59,10 +59,32 @@ export class MediaCancelled extends Error {
   }
 }
 
+/**
+ * Why a chosen file is refused before anything is done with it: it is empty, it is no picture, it is
+ * named a picture but does not decode as one, or it is a video the web view cannot read.
+ */
+export type MediaRefusal = 'empty' | 'not-image' | 'image-unreadable' | 'video-unplayable'
+
+/** The user chose a file that cannot be used; `reason` says why. */
+export class MediaRefused extends Error {
+  readonly reason: MediaRefusal
+  constructor(reason: MediaRefusal) {
+    super(`refused: ${reason}`)
+    this.name = 'MediaRefused'
+    this.reason = reason
+  }
+}
+
 export interface MediaService {
-  /** Rejects with `MediaCancelled` when the user picks nothing. */
+  /**
+   * Rejects with `MediaCancelled` when the user picks nothing, and with `MediaRefused` (for the whole
+   * choice) when one of the chosen files is empty, no picture, or does not decode.
+   */
   chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult>
-  /** Rejects with `MediaCancelled` when the user picks nothing. */
+  /**
+   * Rejects with `MediaCancelled` when the user picks nothing, and with `MediaRefused` when the file is
+   * empty or cannot be read as a video.
+   */
   chooseVideo(opts: ChooseVideoOptions): Promise<ChooseVideoResult>
   /** Full-screen gallery of `urls`, starting at `current`. */
   previewImage(opts: PreviewImageOptions): void

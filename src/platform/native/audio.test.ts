@@ -74,27 +74,30 @@ describe('native recorder', () => {
   })
 
   it.each([
-    ['a denied permission', () => plugin.answer('checkPermissions', { recordAudio: 'denied' })],
+    ['a denied permission', () => plugin.answer('checkPermissions', { recordAudio: 'denied' }), 'microphone permission denied'],
     ['a permission refused when asked', () => {
       plugin.answer('checkPermissions', { recordAudio: 'prompt' })
       plugin.answer('requestPermissions', { recordAudio: 'denied' })
-    }],
-    ['a microphone that will not start', () => plugin.answer('startRecording', new Error('busy'))],
-  ])('%s: no start, and the end reports no file', async (_, arrange) => {
+    }, 'microphone permission denied'],
+    ['a microphone that will not start', () => plugin.answer('startRecording', new Error('busy')), 'busy'],
+  ])('%s: no start, and the end reports no file', async (_, arrange, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     arrange()
     recorder().start({ duration: 60000 })
     await tick()
     expect(events).toEqual(['stop'])
     expect(results).toEqual([null])
     expect(plugin.called()).not.toContain('stopRecording')
+    expect(error).toHaveBeenCalledExactlyOnceWith('[audio] microphone', new Error(logged))
   })
 
-  it.each<[string, () => Promise<Blob>, (recording: Blob) => Promise<Blob>]>([
-    ['an empty recording', async () => new Blob([]), async () => mp3],
-    ['a recording that cannot be read', () => Promise.reject(new Error('no file')), async () => mp3],
-    ['a conversion that fails', async () => aac, () => Promise.reject(new Error('EncodingError'))],
-    ['a conversion that gives an empty file', async () => aac, async () => new Blob([])],
-  ])('%s reports no file and registers nothing', async (_, readFile, toMp3) => {
+  it.each<[string, () => Promise<Blob>, (recording: Blob) => Promise<Blob>, string | null]>([
+    ['an empty recording', async () => new Blob([]), async () => mp3, null],
+    ['a recording that cannot be read', () => Promise.reject(new Error('no file')), async () => mp3, 'no file'],
+    ['a conversion that fails', async () => aac, () => Promise.reject(new Error('EncodingError')), 'EncodingError'],
+    ['a conversion that gives an empty file', async () => aac, async () => new Blob([]), null],
+  ])('%s reports no file and registers nothing', async (_, readFile, toMp3, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const r = recorder(readFile, toMp3)
     r.start({ duration: 60000 })
     await tick()
@@ -103,6 +106,8 @@ describe('native recorder', () => {
     expect(events).toEqual(['start', 'stop'])
     expect(results).toEqual([null])
     expect(URL.createObjectURL).not.toHaveBeenCalled()
+    // A failure is logged; an empty file is no failure of the recorder.
+    expect(error.mock.calls).toEqual(logged ? [['[audio] stop', new Error(logged)]] : [])
   })
 
   it('a recorder destroyed while its recording is converted reports nothing', async () => {

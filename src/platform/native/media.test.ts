@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { MediaCancelled, type MediaService } from '../media/types'
+import { stubPictureDecoding } from '../../../tests/unit/picture-decoding'
+import { MediaCancelled, MediaRefused, type MediaService } from '../media/types'
+import type { ProbeVideo } from '../media/video-probe'
 import { registerLocalFile } from '../web/files'
 import { createPluginFake, type PluginFake } from '../fakes/plugin'
 import { ALBUM_FOLDER, createNativeMedia, PERMISSION_DENIED_MSG, SAVE_DENIED_MSG } from './media'
@@ -10,6 +12,8 @@ describe('native media', () => {
   let camera: PluginFake
   let files: PluginFake
   let fetched: string[]
+  let probe: ReturnType<typeof vi.fn<ProbeVideo>>
+  let videoBytes: number
   let objectUrls = 0
   const web = { previewImage: vi.fn(), compressImage: vi.fn(async () => 'blob:c') } as unknown as MediaService
 
@@ -18,14 +22,17 @@ describe('native media', () => {
     camera = createPluginFake()
     files = createPluginFake({ checkPermissions: { publicStorage: 'granted' }, writeFile: { uri: 'file:///x' } })
     fetched = []
+    probe = vi.fn<ProbeVideo>(async () => ({}))
+    videoBytes = 500
+    stubPictureDecoding()
   })
 
   const media = (ask = async () => 1, platform: 'android' | 'ios' = 'android') =>
     createNativeMedia({
-      camera: camera.plugin, files: files.plugin, web, ask, platform,
+      camera: camera.plugin, files: files.plugin, web, ask, platform, probeVideo: probe,
       fetchFile: async (url) => {
         fetched.push(url)
-        return url.includes('video') ? new Blob([new Uint8Array(500)], { type: 'video/mp4' }) : jpeg(10)
+        return url.includes('video') ? new Blob([new Uint8Array(videoBytes)], { type: 'video/mp4' }) : jpeg(10)
       },
     })
 
@@ -72,6 +79,34 @@ describe('native media', () => {
     camera.answer('recordVideo', { type: 1, webPath: 'capacitor://localhost/_capacitor_file_/video.mp4', saved: false, metadata: { duration: 12.5, resolution: '1920x1080', format: 'mp4' } })
     const res = await media().chooseVideo({ sourceType: ['camera'] })
     expect(res).toMatchObject({ size: 500, duration: 12.5, width: 1920, height: 1080 })
+    // the system told its length: the web view is not asked
+    expect(probe).not.toHaveBeenCalled()
+  })
+
+  it('a video the system tells no length of is read by the web view: what it learns is kept, a file it cannot play is refused', async () => {
+    const gallery = { results: [{ type: 1, webPath: 'capacitor://localhost/_capacitor_file_/video.mp4', metadata: { resolution: '1280x720' } }] }
+    camera.answer('chooseFromGallery', gallery)
+    probe.mockResolvedValueOnce({ duration: 8, width: 640, height: 360 })
+    expect(await media().chooseVideo({ sourceType: ['album'] })).toMatchObject({ size: 500, duration: 8, width: 1280, height: 720 })
+    camera.answer('chooseFromGallery', gallery)
+    probe.mockRejectedValueOnce(new MediaRefused('video-unplayable'))
+    const err = await media().chooseVideo({ sourceType: ['album'] }).catch((e: unknown) => e)
+    expect((err as MediaRefused).reason).toBe('video-unplayable')
+  })
+
+  it('a video of no bytes is refused as empty before the web view reads it', async () => {
+    videoBytes = 0
+    camera.answer('recordVideo', { type: 1, webPath: 'capacitor://localhost/_capacitor_file_/video.mp4', metadata: { duration: 3 } })
+    const err = await media().chooseVideo({ sourceType: ['camera'] }).catch((e: unknown) => e)
+    expect((err as MediaRefused).reason).toBe('empty')
+    expect(probe).not.toHaveBeenCalled()
+  })
+
+  it('a picture from the library that does not decode refuses the choice', async () => {
+    stubPictureDecoding(false)
+    camera.answer('chooseFromGallery', { results: [{ type: 0, webPath: 'capacitor://localhost/_capacitor_file_/p/a.jpg' }] })
+    const err = await media().chooseImage({ count: 9, sizeType: ['original'] }).catch((e: unknown) => e)
+    expect((err as MediaRefused).reason).toBe('image-unreadable')
   })
 
   it('a video from the library without metadata, and a cancelled one', async () => {

@@ -1,8 +1,9 @@
 import { Directory } from '@capacitor/filesystem'
-import { localFileName, readLocalFile, registerLocalFile } from '../web/files'
+import { forgetLocalFile, localFileName, readLocalFile, registerLocalFile } from '../web/files'
 import { cameraCall, chooseImageWithCamera, readCameraFile, VIDEO, type CameraLike, type FetchFile } from '../media/camera'
 import { allowedSources, chooseSource } from '../media/picker'
 import { MediaCancelled, type ChooseVideoResult, type MediaService } from '../media/types'
+import { probeVideo, refuseEmptyVideo, type ProbeVideo } from '../media/video-probe'
 
 export type { CameraLike } from '../media/camera'
 export { PERMISSION_DENIED_MSG } from '../media/camera'
@@ -23,6 +24,8 @@ export interface NativeMediaDeps {
   platform: 'android' | 'ios'
   /** Reads a chosen file: the Camera plugin hands out web view URLs of the files it made. */
   fetchFile?: FetchFile
+  /** Reads a video the system reported no length of; the web view's video element unless given. */
+  probeVideo?: ProbeVideo
 }
 
 /** The shared folder, under the pictures folder on Android, where saved pictures go. */
@@ -45,6 +48,7 @@ function blobToBase64(blob: Blob): Promise<string> {
  * compression run the same code), and pictures saved through the Filesystem plugin.
  */
 export function createNativeMedia(deps: NativeMediaDeps): MediaService {
+  const probe = deps.probeVideo ?? probeVideo
   return {
     chooseImage: (opts) => chooseImageWithCamera(deps, opts),
 
@@ -57,11 +61,19 @@ export function createNativeMedia(deps: NativeMediaDeps): MediaService {
         return first
       })
       const file = await readCameraFile(result, 'video.mp4', deps.fetchFile)
+      refuseEmptyVideo(file.size)
       const [width, height] = (result.metadata?.resolution ?? '').split('x').map((n) => Number.parseInt(n, 10))
       const video: ChooseVideoResult = { tempFilePath: registerLocalFile(file), size: file.size }
       if (Number.isFinite(result.metadata?.duration)) video.duration = result.metadata?.duration
       if (width > 0 && height > 0) Object.assign(video, { width, height })
-      return video
+      if (video.duration !== undefined) return video
+      // The system told nothing of it: the web view, which plays it in the app, has to read it.
+      try {
+        return { ...(await probe(video.tempFilePath)), ...video }
+      } catch (err) {
+        forgetLocalFile(video.tempFilePath)
+        throw err
+      }
     },
 
     previewImage: (opts) => deps.web.previewImage(opts),

@@ -23,17 +23,22 @@ describe('native push client', () => {
     expect(fake.listeners('registration')).toBe(0)
   })
 
-  it.each([
-    ['a denied permission', () => fake.answer('requestPermissions', { receive: 'denied' }), ['checkPermissions', 'requestPermissions']],
-    ['a failed registration (no network)', () => fake.answer('register', () => queueMicrotask(() => fake.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' }))), ['checkPermissions', 'requestPermissions', 'register']],
-    ['a plugin that rejects', () => fake.answer('checkPermissions', new Error('not implemented')), ['checkPermissions']],
-  ])('%s: no client id, and a later call asks again', async (_, arrange, calls) => {
+  it.each<[string, () => void, string[], unknown[] | null]>([
+    ['a denied permission', () => fake.answer('requestPermissions', { receive: 'denied' }), ['checkPermissions', 'requestPermissions'], null],
+    ['a failed registration (no network)', () => fake.answer('register', () => queueMicrotask(() => fake.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' }))), ['checkPermissions', 'requestPermissions', 'register'],
+      ['[push] registration', 'SERVICE_NOT_AVAILABLE']],
+    ['a plugin that rejects', () => fake.answer('checkPermissions', new Error('not implemented')), ['checkPermissions'],
+      ['[push] register', new Error('not implemented')]],
+  ])('%s: no client id, and a later call asks again', async (_, arrange, calls, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     arrange()
     const push = createNativePush(fake.plugin)
     expect(await push.getClientInfo()).toBeNull()
     expect(fake.called()).toEqual(calls)
     await push.getClientInfo()
     expect(fake.called().length).toBe(calls.length * 2)
+    // Each failed attempt leaves one line; a refusal is the user's answer, no failure.
+    expect(warn.mock.calls).toEqual(logged ? [logged, logged] : [])
   })
 
   it('a registration that never answers gives up after the time-out', async () => {

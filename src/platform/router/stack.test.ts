@@ -69,20 +69,29 @@ describe('navigation', () => {
   })
 
   it('redirect replaces the top page; back by N never closes the last page', () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     navigateTo('/pages/a/a')
     navigateTo('/pages/my/edit')
     redirectTo('/pages/my/main/main-edit')
     expect(paths()).toEqual(['index', 'a', 'main-edit'])
     navigateBack(5)
     expect(paths()).toEqual(['index'])
+    expect(warned).not.toHaveBeenCalled()
     expect(navigateBack().ok).toBe(false)
+    expect(warned).toHaveBeenCalledExactlyOnceWith('navigateBack: no page to go back to')
   })
 
-  it('refuses to open a tab page on top or to switch to a page that is no tab', () => {
+  it('refuses to open a tab page on top or to switch to a page that is no tab, and says why', () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(navigateTo('/pages/my/my').ok).toBe(false)
     expect(switchTab('/pages/a/a').ok).toBe(false)
     expect(navigateTo('/pages/none').ok).toBe(false)
     expect(paths()).toEqual(['index'])
+    expect(warned.mock.calls).toEqual([
+      ['navigateTo: can not navigateTo a tabbar page "pages/my/my"'],
+      ['switchTab: "pages/a/a" is not a tabbar page'],
+      ['navigateTo: page "/pages/none" is not found'],
+    ])
   })
 
   it('switching tab closes every page that is no tab and keeps the tab pages alive', () => {
@@ -139,6 +148,8 @@ describe('first requests of the pages', () => {
         throw new Error('broken declaration')
       },
     })
+    // The broken declaration is for these tests only.
+    return () => registerFirstRequests({})
   })
 
   it.each([
@@ -151,10 +162,12 @@ describe('first requests of the pages', () => {
   })
 
   it('starts nothing for a page that declares nothing, or that is not registered', () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     navigateTo('/pages/my/main/main-edit')
     navigateTo('/pages/nowhere/nowhere')
     switchTab('/pages/my/my')
     expect(started).toEqual([])
+    expect(warned).toHaveBeenCalledExactlyOnceWith('navigateTo: page "/pages/nowhere/nowhere" is not found')
   })
 
   it('starts those of the pages in the table once the table has arrived, besides those registered', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { pageCodeSettled, preloadPageCode, registerPageLoaderTable, registerPageLoaders, type PageLoader } from '../router/loaders'
@@ -26,15 +26,17 @@ function mountHost(loader: PageLoader) {
   return { wrapper, page, loads }
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** Captures the console line each failed load leaves. */
+const captureLoadErrors = () => vi.spyOn(console, 'error').mockImplementation(() => undefined)
+const loadError = ['[page pages/a/a] failed to load', new TypeError('Failed to fetch dynamically imported module')]
+
 describe('a page whose code does not load', () => {
   it.each([1, 2])('after %i failed loads it shows the retry view until "重试" loads the page', async (failures) => {
+    const logged = captureLoadErrors()
     const loader = flakyLoader(failures)
     const { wrapper, page, loads } = mountHost(loader)
     for (let i = 0; i < failures; i++) {
@@ -51,6 +53,7 @@ describe('a page whose code does not load', () => {
     expect(loader).toHaveBeenCalledTimes(failures + 1)
     expect(page.loaded).toBe(true)
     expect(loads).toEqual([{}])
+    expect(logged.mock.calls).toEqual(Array(failures).fill(loadError))
   })
 
   it('a page that loads at once never shows the retry view', async () => {
@@ -83,6 +86,7 @@ describe('a page whose code is here already', () => {
   })
 
   it('a failed load is not kept: the next opening asks again', async () => {
+    const logged = captureLoadErrors()
     const loader = flakyLoader(1)
     registerPageLoaders({ 'pages/a/a': loader }, placeholder)
     openPage()
@@ -91,6 +95,7 @@ describe('a page whose code is here already', () => {
     await flushPromises()
     expect(again.find('.page-body').exists()).toBe(true)
     expect(loader).toHaveBeenCalledTimes(2)
+    expect(logged.mock.calls).toEqual([loadError])
   })
 })
 

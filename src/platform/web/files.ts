@@ -10,6 +10,11 @@ export function registerLocalFile(blob: Blob): string {
   return path
 }
 
+/** Lets go of a local file nothing will read again (a chosen file that was refused). */
+export function forgetLocalFile(path: string): void {
+  if (files.delete(path)) URL.revokeObjectURL(path)
+}
+
 export async function readLocalFile(path: string): Promise<Blob> {
   const known = files.get(path)
   if (known) return known

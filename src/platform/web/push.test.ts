@@ -22,14 +22,17 @@ afterEach(() => {
 })
 
 describe('browser notifications', () => {
-  it('once permitted, shows the text silently and hands its payload to the tap handlers', async () => {
+  it('once permitted, shows the text silently; a tap brings the app to the front and hands its payload to the tap handlers', async () => {
+    const focus = vi.spyOn(window, 'focus').mockImplementation(() => undefined)
     const made = stubNotification('granted')
     const notes = createWebNotifications()
     const taps: unknown[] = []
     notes.onClick((p) => taps.push(p))
     await notes.show({ title: '蔬汇通', content: '新的供应', payload: '{"behavior":"navigateTo"}', silent: true })
     expect(made.map((n) => [n.title, n.options])).toEqual([['蔬汇通', { body: '新的供应', silent: true }]])
+    expect(focus).not.toHaveBeenCalled()
     made[0].onclick?.()
+    expect(focus).toHaveBeenCalledOnce()
     expect(taps).toEqual(['{"behavior":"navigateTo"}'])
     expect(made[0].close).toHaveBeenCalled()
   })

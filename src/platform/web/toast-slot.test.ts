@@ -52,13 +52,14 @@ describe('the toast slot when its code cannot be fetched', () => {
   })
 
   it('tries once more, then shows the text in a plain element for the toast\'s duration', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const load = vi.fn(() => Promise.reject(new Error('Failed to fetch dynamically imported module')))
     const slot = createToastSlot(load)
     vi.useFakeTimers()
     slot.toast({ message: '网络连接失败', duration: 1500 })
     await vi.advanceTimersByTimeAsync(0)
     expect(load).toHaveBeenCalledTimes(2)
+    expect(error).toHaveBeenCalledExactlyOnceWith('[ui] toast', new Error('Failed to fetch dynamically imported module'))
     const shown = document.querySelector('.app-plain-toast')
     expect(shown?.textContent).toBe('网络连接失败')
     expect(shown?.getAttribute('role')).toBe('status')
@@ -68,10 +69,11 @@ describe('the toast slot when its code cannot be fetched', () => {
     slot.toast({ message: '保存成功' })
     await vi.advanceTimersByTimeAsync(0)
     expect(load).toHaveBeenCalledTimes(4)
+    expect(error).toHaveBeenCalledTimes(2)
   })
 
   it('keeps a loading text until it is closed, and draws none without a text', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const slot = createToastSlot(() => Promise.reject(new Error('offline')))
     slot.loading({ message: '', duration: 0 })
     await later()
@@ -81,5 +83,6 @@ describe('the toast slot when its code cannot be fetched', () => {
     expect(document.querySelector('.app-plain-toast')?.textContent).toBe('提交中')
     slot.close()
     expect(document.querySelector('.app-plain-toast')).toBeNull()
+    expect(error).toHaveBeenCalledWith('[ui] toast', new Error('offline'))
   })
 })

@@ -8,6 +8,15 @@ import { keptUntilFailed } from '../kept-until-failed'
 /** The toast's code is fetched on its first use (the start preloads it in idle time). */
 export const toastSlot = createToastSlot(() => import('./toast'))
 
+/**
+ * Attributes that name the message dialog for assistive technology by its title (or, without one, by
+ * its message). Vant points the dialog's `aria-labelledby` at the title's text, which is no element id;
+ * these replace it, as attributes the dialog passes on to its popup element.
+ */
+export function dialogName(name: string): Partial<DialogOptions> {
+  return { 'aria-label': name, 'aria-labelledby': undefined } as Partial<DialogOptions>
+}
+
 /** Toasts, the loading indicator and dialogs drawn with Vant. Toast and loading share one slot. */
 export function createWebUi(): UiService {
   let loading = false
@@ -55,6 +64,7 @@ export function createWebUi(): UiService {
           allowHtml: false,
           // Our page stack steps the browser history when pages close; a message stays until answered.
           closeOnPopstate: false,
+          ...dialogName(title || content),
         })])
         return { confirm: true, cancel: false }
       } catch {

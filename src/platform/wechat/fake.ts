@@ -1,4 +1,4 @@
-import type { WechatLoginResult, WechatService, WechatShareOptions } from './index'
+import { NoWechatError, type WechatLoginResult, type WechatService, type WechatShareOptions } from './index'
 
 /** A scripted WeChat for tests: answers sign-ins with a union id or a failure, and records shares. */
 export function createFakeWechat() {
@@ -7,6 +7,8 @@ export function createFakeWechat() {
     /** The next sign-ins answer this union id, or fail with `loginError` when it is set. */
     unionid: 'fake-unionid',
     loginError: null as string | null,
+    /** Sign-ins fail as in a browser, which has no WeChat at all. */
+    missing: false,
     /** Shares fail with this message while it is set. */
     shareError: null as string | null,
   }
@@ -16,6 +18,7 @@ export function createFakeWechat() {
     isAvailable: () => state.available,
     async login(): Promise<WechatLoginResult> {
       logins++
+      if (state.missing) throw new NoWechatError()
       if (state.loginError !== null) throw new Error(state.loginError)
       return { unionid: state.unionid }
     },
@@ -37,6 +40,10 @@ export function createFakeWechat() {
     },
     failWith(message: string) {
       state.loginError = message
+    },
+    /** From now on the device has no WeChat, as a browser. */
+    remove() {
+      state.missing = true
     },
   }
 }

@@ -1,7 +1,7 @@
 /**
  * WeChat as the app sees it: OAuth sign-in (provider "weixin") that yields the account's union id,
- * and shares to a chat or to the timeline. A browser has no WeChat SDK, so the web build reports the
- * sign-in as unavailable and shares through the browser's own share sheet where there is one.
+ * and shares to a chat or to the timeline. A browser has no WeChat SDK, so the web build refuses the
+ * sign-in with a `NoWechatError` and shares through the browser's own share sheet where there is one.
  */
 
 /** The share service's own scene names; the timeline's is spelled "Sence". */
@@ -37,9 +37,19 @@ export interface WechatService {
 }
 
 export const WECHAT_UNAVAILABLE = '微信登录不可用'
+/** What the user reads when the device has no WeChat at all (a browser). */
+export const LOGIN_UNSUPPORTED = '当前设备不支持微信登录'
 export const SHARE_UNSUPPORTED = '当前设备不支持分享'
 export const SHARE_CANCELLED = '分享已取消'
 export const SHARE_FAILED = '分享失败'
+
+/** The sign-in's failure on a device without any WeChat; its message is for the user. */
+export class NoWechatError extends Error {
+  constructor() {
+    super(LOGIN_UNSUPPORTED)
+    this.name = 'NoWechatError'
+  }
+}
 
 /** What a browser offers for sharing (the Web Share API), when it offers anything. */
 export interface WebShareTarget {
@@ -58,7 +68,7 @@ export function webShareData(options: WechatShareOptions): { title?: string; tex
 export function createWebWechat(target: WebShareTarget | undefined = globalThis.navigator as WebShareTarget | undefined): WechatService {
   return {
     isAvailable: () => false,
-    login: () => Promise.reject(new Error(WECHAT_UNAVAILABLE)),
+    login: () => Promise.reject(new NoWechatError()),
     async share(options) {
       const share = target?.share
       if (typeof share !== 'function') throw new Error(SHARE_UNSUPPORTED)

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createWebWechat, SHARE_CANCELLED, SHARE_FAILED, SHARE_UNSUPPORTED, WECHAT_UNAVAILABLE, type WechatShareOptions } from './index'
+import { createWebWechat, LOGIN_UNSUPPORTED, NoWechatError, SHARE_CANCELLED, SHARE_FAILED, SHARE_UNSUPPORTED, type WechatShareOptions } from './index'
 import { createFakeWechat } from './fake'
 
 describe('web WeChat', () => {
-  it('reports sign-in as unavailable and rejects it', async () => {
+  it('reports sign-in as unavailable and rejects it as a device without WeChat, in words for the user', async () => {
     const wechat = createWebWechat({})
     expect(wechat.isAvailable()).toBe(false)
-    await expect(wechat.login()).rejects.toThrow(WECHAT_UNAVAILABLE)
+    const failure = await wechat.login().catch((err: unknown) => err)
+    expect([failure instanceof NoWechatError, (failure as Error).message]).toEqual([true, LOGIN_UNSUPPORTED])
   })
 
   it('rejects a share with a clear message where the browser has no share sheet', async () => {

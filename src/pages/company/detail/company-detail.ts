@@ -3,6 +3,7 @@
  * a scroll of the page decides about the tabs block.
  */
 import { config } from '@/common/config'
+import { numberText } from '@/common/number-text'
 import type { CompanyProfile } from '@/common/types/company'
 import type { LazyImage } from '@/common/image'
 import type { PageRoute } from '@/platform/page'
@@ -36,9 +37,9 @@ export function shownTabs(cptid: unknown, dynamicCptid: readonly number[] = conf
   return companyTabs().filter((t) => keepNews || t.mark !== 'dynamic')
 }
 
-/** A count as shown: missing reads "0". */
+/** A count as shown: missing (or no number) reads "0". */
 export function countText(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '0' : String(v)
+  return numberText(v, '0')
 }
 
 export const isOn = (flag: unknown): boolean => text(flag) === '1'

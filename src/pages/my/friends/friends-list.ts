@@ -1,5 +1,5 @@
 /** The friend list's groups: searching them, dropping a removed friend, and the letter under a finger. */
-import type { FriendGroup } from '@/common/types/friends'
+import type { FriendGroup, FriendRow } from '@/common/types/friends'
 import { buildPageUrl, type PageUrl } from '@/platform/page'
 
 /** Friend rows stand 136 layout units high; a letter cell of the index bar 40. */
@@ -53,4 +53,30 @@ export function cardRoute(objid: unknown): PageUrl {
 
 export function chatRoute(objid: unknown, truename: unknown): PageUrl {
   return buildPageUrl(CHAT_PAGE, { objid: text(objid), truename: text(truename) })
+}
+
+/** One line of the drawn list: a group's letter heading, or a friend (`first` in its group). */
+export type FriendLine =
+  | { kind: 'letter'; letter: string; key: string }
+  | { kind: 'friend'; friend: FriendRow; first: boolean; key: string }
+
+/**
+ * The groups as the lines the list draws, in order: each group's heading, then its friends. A line
+ * that `known` (the lines drawn before) already holds at the same place for the same friend is
+ * taken again, so the blocks drawn above a change stay the same and are not drawn again.
+ */
+export function friendLines(groups: readonly FriendGroup[], known: ReadonlyMap<string, FriendLine> = new Map()): FriendLine[] {
+  const lines: FriendLine[] = []
+  groups.forEach((g, gi) => {
+    const letter = text(g.letter)
+    const head = `g${gi}:${letter}`
+    const seenHead = known.get(head)
+    lines.push(seenHead ?? { kind: 'letter', letter, key: head })
+    ;(g.list ?? []).forEach((friend, i) => {
+      const key = `f${gi}:${i}:${text(friend.objid)}`
+      const seen = known.get(key)
+      lines.push(seen && seen.kind === 'friend' && seen.friend === friend ? seen : { kind: 'friend', friend, first: i === 0, key })
+    })
+  })
+  return lines
 }

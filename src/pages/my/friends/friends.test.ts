@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@/common/events'
 import type { FriendGroup } from '@/common/types/friends'
 import type { FakePlatform } from '@/platform/fakes'
@@ -90,6 +90,29 @@ describe('friends', () => {
     expect(page.names()).toEqual(['张三丰'])
     await page.search('')
     expect(page.names()).toEqual(['安晓东', 'A&objid=1', '王立新', '张三丰', '赵明'])
+  })
+
+  it('draws a whole list of thousands, and a removal leaves the rows above it as they were drawn', async () => {
+    const big: FriendGroup[] = ['A', 'B', 'C'].map((letter, g) => ({
+      letter, list: Array.from({ length: 400 }, (_, i) => ({ objid: String(20_000 + g * 400 + i), truename: `${letter}${i}`, avatar: '' })),
+    }))
+    // Until the browser has painted, only the first block is drawn.
+    let paint: () => void = () => undefined
+    const painted = vi.spyOn(fake.platform.ui, 'afterPaint').mockImplementation(() => new Promise<void>((resolve) => (paint = resolve)))
+    const page = await openFriends({ code: 1, msg: '', data: big })
+    expect(page.names().length).toBeLessThan(100)
+    painted.mockRestore()
+    paint()
+    await flushPromises()
+    expect(page.names()).toHaveLength(1200)
+    expect(page.letters()).toEqual(['A', 'B', 'C'])
+    const above = page.w.find('.friend-row[data-objid="20100"]').element
+    emit('OnfireFriendsDel', '20900')
+    await flushPromises()
+    expect(page.names()).toHaveLength(1199)
+    expect(page.w.find('.friend-row[data-objid="20900"]').exists()).toBe(false)
+    // Rows in the blocks above the removal are not drawn again.
+    expect(page.w.find('.friend-row[data-objid="20100"]').element).toBe(above)
   })
 
   it('shows an empty list after a failed request', async () => {

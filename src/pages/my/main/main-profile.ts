@@ -1,11 +1,11 @@
+import { numberText } from '@/common/number-text'
 import type { CompanyProfile } from '@/common/types/company'
 
 export const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A count as shown: missing or not a number reads 0. */
 export function countText(v: unknown): string {
-  const n = Number(v)
-  return v === undefined || v === null || v === '' || !Number.isFinite(n) ? '0' : String(n)
+  return numberText(v, '0')
 }
 
 /** The type counts as chosen only above 0; "" and 0 mean none. */

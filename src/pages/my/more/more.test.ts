@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fakes'
 import { currentPage } from '@/platform/router/stack'
 import { useSessionStore } from '@/store/session'
@@ -56,7 +56,6 @@ describe('more page sign-out', () => {
     ['refusing', { body: { code: -1, msg: '', data: '' } }],
     ['failing', { status: 500, body: {} }],
   ])('signs out on the device all the same when the server is %s', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fake.net.on('/api-logout', answer)
     ;(await tapSignOut()).answer(true)
     await flushPromises()

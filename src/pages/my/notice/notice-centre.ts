@@ -2,6 +2,7 @@
  * The message centre's tabs and its rows: which page a row opens, what a row shows, and the
  * conversation that the chat hands back after a message was sent.
  */
+import { finiteNumber } from '@/common/number-text'
 import type { ChatListRow, EditChatListMail } from '@/common/types/chat'
 import type { ListTab } from '@/common/types/list-tab'
 import type { SystemNoticeRow } from '@/common/types/notice'
@@ -53,7 +54,8 @@ export function lastMessageText(row: ChatListRow): string {
 /** The unread count a badge shows, or null for no badge (0, empty or missing). */
 export function unreadBadge(row: ChatListRow): string | null {
   const count = text(row.unread_num).trim()
-  return count === '' || Number(count) === 0 ? null : count
+  const n = finiteNumber(count)
+  return n === undefined || n === 0 ? null : count
 }
 
 /**

@@ -140,6 +140,21 @@ describe('chat history', () => {
     // a picture address that is not a web address is never loaded
     expect(items[3].find('.chat-item__picture').exists()).toBe(false)
   })
+
+  it('draws no more messages than a page asks for, and no text longer than a screen can show', async () => {
+    serveConversation(0)
+    const long = '长'.repeat(100_000)
+    const flood = Array.from({ length: 10_000 }, (_, i) => message(i + 1, i < 20 ? { content: long } : {}))
+    fake.net.on(HISTORY, () => ({ body: { code: 1, msg: '', data: { list: flood, total: 20_000 } } }))
+    const chat = await openChat()
+    expect(chat.items()).toHaveLength(15)
+    // The page's first rows as sent, each text cut.
+    expect(chat.items()[0].attributes('data-chat-item')).toBe('1')
+    expect(chat.items()[0].find('.chat-item__bubble').text()).toHaveLength(1000)
+    expect(chat.loading().text()).toBe('点击加载')
+    // The reply's rows are not changed.
+    expect(flood[0].content).toHaveLength(100_000)
+  })
 })
 
 describe('sending', () => {
@@ -234,6 +249,22 @@ describe('刷新', () => {
     const contents = chat.items().map((i) => i.find('.chat-item__bubble').text())
     expect(contents.slice(-2)).toEqual(['对方的新消息', mine.content])
     expect(contents).toHaveLength(32)
+  })
+
+  it('shows the newest 300 of a flood of newer messages', async () => {
+    serveConversation(15)
+    const chat = await openChat()
+    const flood = Array.from({ length: 10_000 }, (_, i) => message(100 + i))
+    fake.net.on(HISTORY, (req) => {
+      const f = (req as NetRequest).data as Record<string, string>
+      if (f.nodeAfter !== undefined) return { body: { code: 1, msg: '', data: { list: flood } } }
+      return { body: { code: 1, msg: '', data: { list: messages, total: messages.length } } }
+    })
+    await chat.tapRefresh()
+    const ids = chat.items().map((i) => i.attributes('data-chat-item'))
+    expect(ids).toHaveLength(15 + 300)
+    expect(ids.at(-1)).toBe(String(100 + 9_999))
+    expect(ids[15]).toBe(String(100 + 9_700))
   })
 })
 

@@ -11,6 +11,11 @@ export const SEND_LOCK_MS = 5000
 export const FOCUS_DELAY_MS = 150
 export const TEXT_MAX_LENGTH = 300
 export const PICTURE_MAX_COUNT = 9
+/**
+ * The newest messages a "刷新" shows of those after the anchor (its reply is not paged): twenty pages'
+ * worth, far more than a conversation gains while it is open, and few enough to draw at once.
+ */
+export const NEWER_MAX = HISTORY_PAGE_SIZE * 20
 
 export const LOADING_TEXT = '点击加载'
 export const LOADING_BUSY_TEXT = '加载中...'
@@ -47,6 +52,11 @@ export function historyComplete(ask: { pageNumber: number; pageSize: number }, t
 export function mergeNewer(local: readonly ChatMessage[], server: readonly ChatMessage[]): ChatMessage[] {
   const ids = new Set(server.map((m) => text(m.id)))
   return [...server, ...local.filter((m) => text(m.id) !== '' && !ids.has(text(m.id)))]
+}
+
+/** The newest `NEWER_MAX` of the messages after the anchor, oldest first as the server sends them. */
+export function newestRows(rows: readonly ChatMessage[]): ChatMessage[] {
+  return rows.slice(-NEWER_MAX)
 }
 
 /** A time line stands above the first message and above each whose time differs from the one before. */

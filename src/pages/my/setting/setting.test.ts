@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fakes'
 import { useSessionStore } from '@/store/session'
 import { flushPromises, mountPage } from '../../../../tests/unit/mount-page'
@@ -123,7 +123,8 @@ describe('settings page', () => {
     expect(fake.net.sent('/api-wechat-auth')[0].data.unionid).toBe('')
   })
 
-  it('a failed WeChat sign-in or a cancelled dialog sends nothing', async () => {
+  it('a failed WeChat sign-in or a cancelled dialog sends nothing; the failure goes to the console only', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fake.wechat.failWith('用户取消')
     const { wrapper } = await open()
     fake.ui.state.autoAnswer = true
@@ -136,6 +137,7 @@ describe('settings page', () => {
     expect(fake.net.requests).toHaveLength(0)
     expect(fake.ui.toasts).toHaveLength(0)
     expect(useSessionStore().x_wechatauth).toBe('')
+    expect(warned).toHaveBeenCalledExactlyOnceWith('[setting] WeChat authorisation ended:', '用户取消')
   })
 
   it('unbinding asks "确定解除微信授权？", sends the user id and empties the binding', async () => {

@@ -1,3 +1,4 @@
+import { numberText } from '@/common/number-text'
 import type { FieldPriceReport } from '@/common/types/price-report'
 import type { LevelBehavior, ReleaseTimes } from '@/common/types/wire'
 import type { PageRoute } from '@/platform/page'
@@ -28,14 +29,14 @@ export function tickerHead(row: FieldPriceReport): { who: string; place: string;
 
 /** The ticker's price line. */
 export function tickerPrice(row: FieldPriceReport): string {
-  return `${text(row.price_min)} - ${text(row.price_max)} 元/斤`
+  return `${numberText(row.price_min)} - ${numberText(row.price_max)} 元/斤`
 }
 
 /** The quota line of "我要上报": "（remain/max）", or "" when the answer has no entry for the behaviour. */
 export function quotaText(times: ReleaseTimes | null | undefined, behavior: LevelBehavior = REPORT_BEHAVIOR): string {
   const entry = times && typeof times === 'object' ? times[behavior] : undefined
   if (!entry || typeof entry !== 'object') return ''
-  return `（${text(entry.remain)}/${text(entry.max)}）`
+  return `（${numberText(entry.remain)}/${numberText(entry.max)}）`
 }
 
 /**

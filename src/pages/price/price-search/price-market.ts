@@ -1,3 +1,4 @@
+import { finiteNumber, numberText } from '@/common/number-text'
 import { requestPage, type PageResult } from '@/common/request'
 import type { CountryMarketPriceRow, MarketPriceRow } from '@/common/types/price-market'
 import type { PageRequest } from '@/common/types/wire'
@@ -20,14 +21,11 @@ export const COUNTRY_FILTERS: readonly FilterDef[] = [
 ]
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
-const aboveZero = (value: unknown) => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
-  return Number.isFinite(n) && n > 0
-}
+const aboveZero = (value: unknown) => (finiteNumber(value) ?? 0) > 0
 
 /** A national row's price range, "" unless both ends are above 0. */
 export function priceRange(row: Pick<CountryMarketPriceRow, 'price_min' | 'price_max'>): string {
-  return aboveZero(row.price_min) && aboveZero(row.price_max) ? `${text(row.price_min)} - ${text(row.price_max)}` : ''
+  return aboveZero(row.price_min) && aboveZero(row.price_max) ? `${numberText(row.price_min)} - ${numberText(row.price_max)}` : ''
 }
 
 type Kind = 'province' | 'country'

@@ -3,6 +3,7 @@
  * decides about the nested list and the header video.
  */
 import type { SupplyDetailRecord } from '@/common/types/supply-detail'
+import { numberText } from '@/common/number-text'
 import { text } from '@/components/release-badges'
 
 export { isOwnRecord } from '@/composables/usePublisherLinks'
@@ -23,8 +24,8 @@ export interface FactRow {
 export function factRows(d: SupplyDetailRecord): FactRow[] {
   return [
     { label: '蔬菜品类', value: `${text(d.vegetpname)} / ${text(d.vegetname)}` },
-    { label: '起批数量', value: text(d.supply_min) + text(d.supply_min_unit) },
-    { label: '库存数量', value: text(d.supply_max) + text(d.supply_max_unit) },
+    { label: '起批数量', value: numberText(d.supply_min) + text(d.supply_min_unit) },
+    { label: '库存数量', value: numberText(d.supply_max) + text(d.supply_max_unit) },
     { label: '供货地址', value: `${text(d.areapname)} ${text(d.areaname)} ${text(d.address)}` },
   ]
 }

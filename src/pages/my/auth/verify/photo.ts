@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { uploadSize } from '@/common/check'
 import { previewImage } from '@/common/image'
 import { uploadFiles } from '@/common/request'
+import { choosePictures } from '@/common/file'
 
 /**
  * One photo of a verification form (an ID card side, the business licence): chosen from the album or
@@ -19,14 +20,9 @@ export function usePhotoField() {
 
   async function choose(): Promise<void> {
     platform.ui.hideKeyboard()
-    let files
-    try {
-      files = (await platform.media.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })).tempFiles
-    } catch {
-      // Cancelled (or the chooser failed): the photo stays as it was.
-      return
-    }
-    const file = files[0]
+    const chosen = await choosePictures({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+    // Cancelled, refused (with its toast) or failed: the photo stays as it was.
+    const file = chosen?.tempFiles[0]
     if (!file || !uploadSize(file, 'image')) return
     const pick = ++latestPick
     running.value++

@@ -5,6 +5,7 @@
  */
 import { config } from '@/common/config'
 import { one } from '@/common/global'
+import { numberText } from '@/common/number-text'
 import type { AddMyRelease, CentreRoute, EditMyRelease, OwnReleaseRow, ReleaseMark, ReleaseTab } from '@/common/types/release-centre'
 import type { ReleaseTimes } from '@/common/types/wire'
 import type { PageRoute } from '@/platform/page'
@@ -62,8 +63,7 @@ export function quotaText(times: ReleaseTimes | null | undefined, behavior: stri
   const quota = (times as Record<string, unknown>)[behavior]
   if (!quota || typeof quota !== 'object') return ''
   const { remain, max } = quota as { remain?: unknown; max?: unknown }
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  return `（${text(remain)}/${text(max)}）`
+  return `（${numberText(remain)}/${numberText(max)}）`
 }
 
 /** A tab path as the router takes it: relative paths are from the centre's folder, "/" ones from the root. */

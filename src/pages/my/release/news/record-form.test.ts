@@ -46,18 +46,28 @@ async function open(url: string, page: typeof AddPage) {
     await flushPromises()
   }
   const counter = () => w.find('.record-form__pics').text()
-  return { w, addPictures, submit, counter }
+  const wheel = () => w.findComponent({ name: 'van-date-picker' })
+  /** Opens the date wheel and confirms the day given. */
+  const pickDay = async (day: string) => {
+    await w.find('[data-part="date"]').trigger('click')
+    wheel().vm.$emit('confirm', { selectedValues: day.split('-'), selectedOptions: [], selectedIndexes: [] })
+    await flushPromises()
+  }
+  const shownDate = () => w.find('.record-form__date').text()
+  return { w, addPictures, submit, counter, wheel, pickDay, shownDate }
 }
 
 describe('dated record add form', () => {
   it('starts at today within 2000-01-01 and today, sends the record with its pictures and leaves it for the records page', async () => {
-    const { w, addPictures, submit, counter } = await open(ADD_ROUTE, AddPage)
-    const date = w.find('input[name="date"]')
-    expect([date.element.getAttribute('min'), date.element.getAttribute('max'), (date.element as HTMLInputElement).value])
-      .toEqual(['2000-01-01', '2027-01-01', '2027-01-01'])
+    const { w, addPictures, submit, counter, wheel, pickDay, shownDate } = await open(ADD_ROUTE, AddPage)
+    expect(shownDate()).toBe('2027-01-01')
+    await w.find('[data-part="date"]').trigger('click')
+    const { minDate, maxDate, modelValue } = wheel().props() as { minDate: Date; maxDate: Date; modelValue: string[] }
+    expect([minDate.toDateString(), maxDate.toDateString(), modelValue]).toEqual([new Date(2000, 0, 1).toDateString(), new Date(2027, 0, 1).toDateString(), ['2027', '01', '01']])
     await addPictures(1000, 2000)
     expect(counter()).toBe('2/9')
-    await date.setValue('2026-12-30')
+    await pickDay('2026-12-30')
+    expect(shownDate()).toBe('2026-12-30')
     await submit()
     expect(posted(ADD)).toEqual([{ date: '2026-12-30', describe: '', userid: '1001', btid: '30101', images: `${pic(1)},${pic(2)}`, token: '' }])
     expect(appGlobalData.AddMyDynamicDesc).toEqual({ item: ROW })
@@ -74,7 +84,8 @@ describe('dated record add form', () => {
   ])('refuses %s', async (_name, date, sizes, msg) => {
     const { w, addPictures, submit } = await open(ADD_ROUTE, AddPage)
     if (sizes.length) await addPictures(...sizes)
-    if (date === 'clear') await w.find('input[name="date"]').setValue('')
+    // The wheel always holds a day; the rule still guards the form's own value.
+    if (date === 'clear') (w.findComponent({ name: 'RecordForm' }).vm as unknown as { dateValue: string }).dateValue = ''
     await submit()
     expect(lastToast()).toBe(msg)
     expect(posted(ADD)).toEqual([])
@@ -130,9 +141,9 @@ describe('dated record edit form', () => {
 
   it('loads the record and saves to its id; the index comes back as given', async () => {
     serveEdit({ date: '2026-12-01', describe: '开始采摘', images: [pic(5), pic(6)] })
-    const { w, submit, counter } = await open(EDIT_ROUTE + '&index=3', EditPage)
+    const { w, submit, counter, shownDate } = await open(EDIT_ROUTE + '&index=3', EditPage)
     expect(fake.net.sent(EDIT)[0].data).toMatchObject({ id: '31001', userid: '1001' })
-    expect((w.find('input[name="date"]').element as HTMLInputElement).value).toBe('2026-12-01')
+    expect(shownDate()).toBe('2026-12-01')
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('开始采摘')
     expect(w.find('.record-form__count').text()).toBe('4 / 200')
     expect(counter()).toBe('2/9')
@@ -145,8 +156,8 @@ describe('dated record edit form', () => {
 
   it('a record without a date starts at today, and without index the index is sent back empty', async () => {
     serveEdit({ date: '', describe: '', images: [pic(1)] })
-    const { w, submit } = await open(EDIT_ROUTE, EditPage)
-    expect((w.find('input[name="date"]').element as HTMLInputElement).value).toBe('2027-01-01')
+    const { submit, shownDate } = await open(EDIT_ROUTE, EditPage)
+    expect(shownDate()).toBe('2027-01-01')
     await submit()
     expect(appGlobalData.EditMyDynamicDesc).toMatchObject({ index: '' })
   })

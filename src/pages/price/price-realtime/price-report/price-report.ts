@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { numberText } from '@/common/number-text'
 import { requestPage } from '@/common/request'
 import { getJson, setJson } from '@/common/storage'
 import { setPage, typesLoaded, whenTypesLoaded } from '@/common/type'
@@ -29,7 +30,7 @@ export function addressText(row: FieldPriceReport): string {
 }
 
 export function priceText(row: FieldPriceReport): string {
-  return `${text(row.price_min)} - ${text(row.price_max)}`
+  return `${numberText(row.price_min)} - ${numberText(row.price_max)}`
 }
 
 /** The own list's remark line; an empty remark reads "未填". */
@@ -44,11 +45,6 @@ const two = (part: unknown) => text(part).padStart(2, '0')
 /** The date picker's answer as "YYYY-MM-DD". */
 export function pickedDate(parts: readonly unknown[]): string {
   return `${text(parts[0])}-${two(parts[1])}-${two(parts[2])}`
-}
-
-/** A day as the date picker's columns: year, month and day of month. */
-export function dateParts(day: Date): string[] {
-  return [String(day.getFullYear()), two(day.getMonth() + 1), two(day.getDate())]
 }
 
 /** The stored filter, when it is a record. */

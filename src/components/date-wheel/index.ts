@@ -1,0 +1,1 @@
+export { default as DateWheel } from './date-wheel.vue'
