@@ -306,7 +306,7 @@ interface HallMeasure {
 
 const HALL_MEASURES: HallMeasure[] = [
   { name: 'hall tab from the home tab' },
-  { name: 'hall scroll through 200 rows' },
+  { name: 'scroll through 200 rows (hall, expert questions)' },
   { name: 'hall row to supply detail' },
 ]
 const HALL_SCROLL_ROWS = 200
@@ -315,6 +315,8 @@ const HALL_SCROLL_PAUSE_MS = 80
 const HALL_PANE = '.supdemhall-pane[data-mark="supply"]'
 
 interface HallScrollResult {
+  /** The DOM nodes of one row. */
+  nodesPerRow: number
   rows: number
   ms: number
   longTasks: number
@@ -433,39 +435,78 @@ const LONG_TASK_SCRIPT = `(() => {
   }).observe({ type: 'longtask' });
 })()`
 
-const scrollStepScript = (step: number) => `(() => {
-  const el = document.querySelector(${JSON.stringify(HALL_PANE + ' .pull-list__scroller')});
+/** A list scrolled through 200 rows: where it is, what its rows and pictures are. */
+interface ScrollList {
+  name: string
+  route: string
+  /** The list's pane. */
+  pane: string
+  row: string
+  /** Its pictures once switched on. */
+  picture: string
+  /** Tops the stand-in up to the rows. */
+  fill: (db: Db, count: number) => void
+}
+
+const SCROLL_LISTS: ScrollList[] = [
+  { name: 'hall', route: 'pages/supdemhall/supdemhall', pane: HALL_PANE, row: '.supply-row', picture: '.supply-row__img[src]', fill: fillSupplies },
+  {
+    name: 'expert questions',
+    route: 'pages/experts/expert-questions/expert-questions',
+    pane: '.tabbed-lists__pane[data-mark="resolved"]',
+    row: '.question-row',
+    picture: '.question-row__avatar[src]',
+    fill: fillQuestions,
+  },
+]
+
+/** Tops the stand-in up to `count` answered questions: copies of the answered seed ones, each with a copy of an answer. */
+function fillQuestions(db: Db, count: number): void {
+  const answered = db.expertQuestions.filter((q) => db.expertAnswers.some((a) => a.btid === q.id))
+  const have = answered.length
+  for (let i = 0; have + i < count; i++) {
+    const base = answered[i % answered.length]
+    const id = String(90001 + i)
+    db.expertQuestions.push({ ...base, id, is_top: '0', time: base.time - (i + 1) * 60_000, seq: ++db.expertSeq })
+    const reply = db.expertAnswers.find((a) => a.btid === base.id)!
+    db.expertAnswers.push({ ...reply, id: String(95001 + i), btid: id })
+  }
+}
+
+const scrollStepScript = (list: ScrollList, step: number) => `(() => {
+  const el = document.querySelector(${JSON.stringify(list.pane + ' .pull-list__scroller')});
   el.scrollTop += ${step};
   return {
-    rows: document.querySelectorAll(${JSON.stringify(HALL_PANE + ' .supply-row')}).length,
+    rows: document.querySelectorAll(${JSON.stringify(list.pane + ' ' + list.row)}).length,
     atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
   };
 })()`
 
-const SCROLL_RESULT_SCRIPT = `(() => ({
-  rows: document.querySelectorAll(${JSON.stringify(HALL_PANE + ' .supply-row')}).length,
+const scrollResultScript = (list: ScrollList) => `(() => ({
+  rows: document.querySelectorAll(${JSON.stringify(list.pane + ' ' + list.row)}).length,
   ms: Math.round(performance.now() - window.__scrollStart),
   longTasks: window.__long.length,
   longestMs: Math.round(Math.max(0, ...window.__long)),
-  pictures: document.querySelectorAll(${JSON.stringify(HALL_PANE + ' .supply-row__img[src]')}).length,
+  pictures: document.querySelectorAll(${JSON.stringify(list.pane + ' ' + list.picture)}).length,
+  nodesPerRow: Math.round(document.querySelector(${JSON.stringify(list.pane + ' ' + list.row)}).querySelectorAll('*').length + 1),
 }))()`
 
-/** Scrolls the hall's supply list until `HALL_SCROLL_ROWS` rows are drawn and its end is reached. */
-async function hallScroll(browser: Browser, appUrl: string, profile: Profile): Promise<HallScrollResult> {
+/** Scrolls a list until `HALL_SCROLL_ROWS` rows are drawn and its end is reached. */
+async function listScroll(browser: Browser, appUrl: string, profile: Profile, list: ScrollList): Promise<HallScrollResult> {
   const { context, page } = await hallContext(browser, profile, false)
   try {
-    await page.goto(appUrl + '/#/pages/supdemhall/supdemhall', { waitUntil: 'commit', timeout: TIMEOUT_MS })
-    await page.waitForSelector(HALL_PANE + ' .supply-row', { timeout: TIMEOUT_MS })
+    await page.goto(appUrl + '/#/' + list.route, { waitUntil: 'commit', timeout: TIMEOUT_MS })
+    await page.waitForSelector(list.pane + ' ' + list.row, { timeout: TIMEOUT_MS })
     await page.evaluate(LONG_TASK_SCRIPT)
     const deadline = Date.now() + TIMEOUT_MS * 2
     for (;;) {
-      const state = (await page.evaluate(scrollStepScript(HALL_SCROLL_STEP_PX))) as { rows: number; atEnd: boolean }
+      const state = (await page.evaluate(scrollStepScript(list, HALL_SCROLL_STEP_PX))) as { rows: number; atEnd: boolean }
       if ((state.rows >= HALL_SCROLL_ROWS && state.atEnd) || Date.now() > deadline) break
       await page.waitForTimeout(HALL_SCROLL_PAUSE_MS)
     }
     // The picture pass of the last page runs 100 ms after it; its long tasks count too.
     await page.waitForTimeout(500)
-    return (await page.evaluate(SCROLL_RESULT_SCRIPT)) as HallScrollResult
+    return (await page.evaluate(scrollResultScript(list))) as HallScrollResult
   } finally {
     await context.close()
   }
@@ -659,7 +700,7 @@ async function main(): Promise<void> {
   const rows: StartRow[] = []
   const hallOpens: number[] = []
   const detailOpens: number[] = []
-  let hallScrolled: HallScrollResult | null = null
+  const scrolled: [string, HallScrollResult][] = []
   const charts: ChartRun[] = []
   try {
     // Run by run, each start in turn, so that a busy moment of the machine weighs on all of them.
@@ -703,9 +744,11 @@ async function main(): Promise<void> {
       }
     }
     if (hallMeasures.includes(HALL_MEASURES[1])) {
-      await control(api.url, 'reset', {})
-      fillSupplies(api.db(), HALL_SCROLL_ROWS)
-      hallScrolled = await hallScroll(browser, proxy.url, profile)
+      for (const list of SCROLL_LISTS) {
+        await control(api.url, 'reset', {})
+        list.fill(api.db(), HALL_SCROLL_ROWS)
+        scrolled.push([list.name, await listScroll(browser, proxy.url, profile, list)])
+      }
     }
     if (chartRuns) {
       for (let i = 0; i < RUNS; i++) {
@@ -728,7 +771,7 @@ async function main(): Promise<void> {
   }
 
   if (rows.length > 0) printStarts(rows, profile)
-  printHall(profile, hallOpens, detailOpens, hallScrolled)
+  printHall(profile, hallOpens, detailOpens, scrolled)
   if (chunks && charts.length > 0) printChart(profile, charts, chunks)
 }
 
@@ -752,8 +795,8 @@ function printStarts(rows: StartRow[], profile: Profile): void {
   }
 }
 
-function printHall(profile: Profile, hallOpens: number[], detailOpens: number[], hallScrolled: HallScrollResult | null): void {
-  if (hallOpens.length > 0 || detailOpens.length > 0 || hallScrolled) {
+function printHall(profile: Profile, hallOpens: number[], detailOpens: number[], scrolled: [string, HallScrollResult][]): void {
+  if (hallOpens.length > 0 || detailOpens.length > 0 || scrolled.length > 0) {
     console.log(`\nHall, ${profile.label} (the scroll with the CPU ${profile.cpuSlowdown}× slower only):\n`)
     console.log('| measure | figure |')
     console.log('|---|---|')
@@ -763,10 +806,10 @@ function printHall(profile: Profile, hallOpens: number[], detailOpens: number[],
     if (detailOpens.length > 0) {
       console.log(`| a hall row tapped to the supply detail's title shown, median of ${RUNS} | ${median(detailOpens)} ms (all: ${detailOpens.join(', ')}) |`)
     }
-    if (hallScrolled) {
-      const r = hallScrolled
-      console.log(`| scroll through ${r.rows} rows with lazy pictures (${r.pictures} switched on, ${r.ms} ms) | ${r.longTasks} long tasks over 50 ms, longest ${r.longestMs} ms |`)
+    for (const [name, r] of scrolled) {
+      console.log(`| ${name}: scroll through ${r.rows} rows with lazy pictures (${r.pictures} switched on, ${r.ms} ms, ${r.nodesPerRow} nodes a row) | ${r.longTasks} long tasks over 50 ms, longest ${r.longestMs} ms |`)
     }
+
   }
 }
 

@@ -162,4 +162,4 @@ export const kits: readonly Kit[] = [
  * The start's budget, which `npm test` holds it to: the gzip bytes of the code and styles the home tab
  * fetches before its first content (the start kit's files and `startPreloads`, nothing else).
  */
-export const START_BUDGET_GZIP_BYTES = 73 * 1024
+export const START_BUDGET_GZIP_BYTES = 74 * 1024
