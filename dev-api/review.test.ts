@@ -12,7 +12,7 @@ function reviewLines(log: LogSpy): string[] {
   return log.mock.calls.map((c) => String(c[0])).filter((line) => line.includes('审核'))
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, DELAY * 4))
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 function journey(name: string, review: Parameters<typeof useStandIn>[1]) {
   const stand = useStandIn(name, review)
@@ -48,7 +48,15 @@ function journey(name: string, review: Parameters<typeof useStandIn>[1]) {
   const inHall = async (title: string) =>
     (await stand.call('/api-supplyhall-list', { keyword: title, node: '', pageNumber: '1', pageSize: '15' })).data.list.map((r: Json) => r.title)
 
-  return { ...stand, post, session, applyAsPerson, publishSupply, ownSupply, inHall, lines: () => reviewLines(log) }
+  /** Waits until the reviewer has decided everything it holds. */
+  async function settle(): Promise<void> {
+    await vi.waitFor(async () => {
+      const { waiting } = (await (await stand.control('review')).json()) as Json
+      if (waiting.length) throw new Error(`${waiting.length} waiting`)
+    }, { timeout: 5000, interval: DELAY })
+  }
+
+  return { ...stand, post, session, applyAsPerson, publishSupply, ownSupply, inHall, settle, lines: () => reviewLines(log) }
 }
 
 describe('reviews passing by themselves (the default)', () => {
@@ -59,7 +67,7 @@ describe('reviews passing by themselves (the default)', () => {
     const id = await j.publishSupply()
     expect((await j.session('token-1002')).authperson).toBe('3')
     expect(await j.inHall('寿光黄瓜新茬上市')).toEqual([])
-    await settle()
+    await j.settle()
     expect((await j.session('token-1002')).authperson).toBe('1')
     expect(await j.ownSupply(id)).toMatchObject({ status: 1 })
     expect(await j.inHall('寿光黄瓜新茬上市')).toEqual(['寿光黄瓜新茬上市'])
@@ -75,7 +83,7 @@ describe('reviews passing by themselves (the default)', () => {
       supply_max: '20', supply_max_unit: '吨', areacode: '370783', address: '', describe: '', images: '', videos: '',
     })
     expect(edit).toMatchObject({ code: 1, data: { status: 3 } })
-    await settle()
+    await j.settle()
     expect((await j.session('token-1002')).authperson).toBe('0')
     expect(j.lines()).toEqual([`[dev-api] 审核通过：供应信息 ${id}「寿光黄瓜二茬」`])
   })
@@ -83,7 +91,7 @@ describe('reviews passing by themselves (the default)', () => {
   it('a reset forgets what waits: nothing is decided on the fresh records', async () => {
     await j.applyAsPerson()
     await j.control('reset', {})
-    await settle()
+    await pause(DELAY * 4)
     expect((await j.session('token-1002')).authperson).toBe('0')
     expect(j.lines()).toEqual([])
   })
@@ -95,7 +103,7 @@ describe('reviews refusing', () => {
   it('refuses with a reason in the console; the refused application may be sent again, the supply stays out of the hall', async () => {
     await j.applyAsPerson()
     const id = await j.publishSupply()
-    await settle()
+    await j.settle()
     expect(await j.call('/api-auth-person-result', { token: 'token-1002' })).toMatchObject({ data: { status: '2' } })
     expect(await j.ownSupply(id)).toMatchObject({ status: 2 })
     expect(await j.inHall('寿光黄瓜新茬上市')).toEqual([])
@@ -113,7 +121,7 @@ describe('reviews left to the control API', () => {
   it('keeps everything under review until the control API decides, by kind or all at once', async () => {
     await j.applyAsPerson()
     const id = await j.publishSupply()
-    await settle()
+    await pause(DELAY * 4)
     expect((await j.session('token-1002')).authperson).toBe('3')
     const waiting = await (await j.control('review')).json()
     expect(waiting).toMatchObject({ mode: 'manual', waiting: [{ kind: 'person', id: '1002' }, { kind: 'supply', id }] })

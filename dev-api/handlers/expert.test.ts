@@ -49,7 +49,7 @@ describe('question lists', () => {
 describe('question detail', () => {
   it('counts a view of another user only, and answers the pictures as URLs', async () => {
     const first = await call('/api-expert-questions-question-detail', { token: EXPERT, id: '6001' })
-    expect(first.data).toMatchObject({ browse: 57, images: [seedUrl('veg-1.png'), seedUrl('veg-2.png')], videos: [] })
+    expect(first.data).toMatchObject({ browse: 57, images: [seedUrl('veg-301.webp'), seedUrl('veg-301.webp')], videos: [] })
     const own = await call('/api-expert-questions-question-detail', { token: ASKER, id: '6001' })
     expect(own.data.browse).toBe(57)
     expect(await call('/api-expert-questions-question-detail', { id: '9999' })).toMatchObject({ code: 0, msg: '问题不存在或已删除' })
@@ -71,7 +71,7 @@ describe('asking', () => {
   it.each([
     ['another user\'s picture', { images: 'token-1005' }, '图片不是您本人上传的文件，请重新上传'],
     ['another user\'s video', { videos: 'token-1005' }, '视频不是您本人上传的文件，请重新上传'],
-    ['a seed file for a picture', { images: '/uploads/seed/veg-1.png' }, '图片未上传或已失效，请重新上传'],
+    ['a seed file for a picture', { images: '/uploads/seed/veg-101.webp' }, '图片未上传或已失效，请重新上传'],
   ])('refuses %s', async (_case, fields, msg) => {
     const sent = Object.fromEntries(await Promise.all(Object.entries(fields).map(async ([k, v]) =>
       [k, v.startsWith('token-') ? await upload(v, k === 'videos' ? 'video' : 'image') : server().url + v])))
@@ -85,7 +85,7 @@ describe('asking', () => {
     ['a title of 21 characters', ASKER, { title: '一'.repeat(21) }, '标题不能超过20个字'],
     ['a text of 201 characters', ASKER, { describe: '一'.repeat(201) }, '问题内容不能超过200个字'],
     ['a picture of another host', ASKER, { images: 'http://evil.example.com/x.png' }, '图片未上传或已失效，请重新上传'],
-    ['ten pictures', ASKER, { images: Array.from({ length: 10 }, () => '/uploads/seed/veg-1.png').join(',') }, '图片或视频不正确'],
+    ['ten pictures', ASKER, { images: Array.from({ length: 10 }, () => '/uploads/seed/veg-101.webp').join(',') }, '图片或视频不正确'],
     ['two videos', ASKER, { videos: '/uploads/seed/lecture-1.webm,/uploads/seed/lecture-1.webm' }, '图片或视频不正确'],
   ])('refuses %s', async (_case, token, fields, msg) => {
     expect(await ask(token, fields)).toMatchObject({ code: 0, msg })
@@ -130,7 +130,7 @@ describe('answers', () => {
     const reply = await call(ANSWERS, { token: 'token-1004', btid: '6001', pageNumber: '1', pageSize: '15' })
     expect(ids(reply)).toEqual(['7001', '7002'])
     expect(reply.data.list[0]).toMatchObject({
-      userid: '1003', truename: '王立新', expert: '1', voice: seedUrl('voice-1.wav'), voicelen: 3, good: 2, good_status: 1, images: [seedUrl('veg-4.png')],
+      userid: '1003', truename: '王立新', expert: '1', voice: seedUrl('voice-1.wav'), voicelen: 3, good: 2, good_status: 1, images: [seedUrl('veg-301.webp')],
     })
     expect(reply.data.list[1]).toMatchObject({ good: 0, good_status: 0 })
   })
@@ -194,13 +194,13 @@ describe('articles', () => {
     const page2 = await call('/api-article-list', { tid: '1', vegetid: '', pageNumber: '2', pageSize: '2' })
     expect(ids(page2)).toEqual(['8003', '8004'])
     expect(page2.data.total).toBe(5)
-    expect(page2.data.list[1]).toMatchObject({ vegetallname: '叶菜类', img: seedUrl('veg-4.png') })
+    expect(page2.data.list[1]).toMatchObject({ vegetallname: '叶菜类', img: seedUrl('category-1.webp') })
   })
 
   it('answers the body with absolute pictures and the source, and counts a view of another user only', async () => {
     const reply = await call('/api-article-detail', { token: ASKER, id: '8001' })
     expect(reply.data).toMatchObject({ failure: false, from: '寿光市蔬菜产业发展中心', browse: 31, videos: [seedUrl('lecture-1.webm')] })
-    expect(reply.data.content).toContain(`<img src="${seedUrl('veg-1.png')}">`)
+    expect(reply.data.content).toContain(`<img src="${seedUrl('veg-301.webp')}">`)
     expect((await call('/api-article-detail', { token: EXPERT, id: '8001' })).data.browse).toBe(31)
   })
 

@@ -122,7 +122,7 @@ describe('hall lists', () => {
     expect(row.vegetallname).toMatch(/^\S+ \S+$/)
     const res = await fetch(row.image)
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('content-type')).toMatch(/^image\/(png|webp)$/)
     // some supplies leave the price empty and some have no picture, for the app's fallbacks
     expect(rows.some((r) => r.price === '')).toBe(true)
     expect(rows.some((r) => r.image === '')).toBe(true)
@@ -291,7 +291,7 @@ describe('publishing', () => {
     const add = (images: string) => post('/api-supply-add', { token: 'token-1001', ...SUPPLY_FORM, images })
     expect(await add(theirs)).toMatchObject({ code: 0, msg: '图片不是您本人上传的文件，请重新上传' })
     expect(await add(`${server.url}/uploads/u/never-uploaded.png`)).toMatchObject({ code: 0, msg: '图片未上传或已失效，请重新上传' })
-    expect(await add(`${server.url}/uploads/seed/veg-1.png`)).toMatchObject({ code: 0, msg: '图片未上传或已失效，请重新上传' })
+    expect(await add(`${server.url}/uploads/seed/veg-101.webp`)).toMatchObject({ code: 0, msg: '图片未上传或已失效，请重新上传' })
     expect(await add(mine)).toMatchObject({ code: 1, data: { image: mine } })
 
     // A seed supply of 1001 comes back with its seed pictures, which stay; a new upload joins them.

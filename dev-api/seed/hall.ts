@@ -157,13 +157,8 @@ export const USER_MARKETS: Readonly<Record<string, string>> = { '1005': '4001' }
 const SUPPLY_PUBLISHERS = ['1001', '3003', '3004', '1004', '1005', '3006', '3002', '3005', '1003']
 const DEMAND_PUBLISHERS = ['3001', '3002', '1005', '1004', '3006', '1001', '3005', '3003']
 
-/** Picture of each vegetable category, and of the vegetables that have one of their own. */
-const CATEGORY_PICTURE: Record<string, number> = { '1': 1, '2': 7, '3': 2, '4': 4, '5': 4, '6': 8, '7': 1, '8': 7 }
-const VEGETABLE_PICTURE: Record<string, number> = {
-  '201': 3, '202': 3, '203': 7, '301': 2, '302': 5, '303': 6, '304': 6, '305': 6, '601': 8, '603': 8,
-}
-
-const picture = (n: number) => `/uploads/seed/veg-${n}.png`
+/** The drawn picture of a vegetable (a second-level `vegeType` id): what every release about it shows. */
+export const vegetablePicture = (vegetid: string) => `/uploads/seed/veg-${vegetid}.webp`
 
 interface Vegetable {
   id: string
@@ -262,8 +257,8 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
     const v = VEGETABLES[(i * 7) % VEGETABLES.length]
     const p = placeFor(i, rnd)
     const userid = SUPPLY_PUBLISHERS[i % SUPPLY_PUBLISHERS.length]
-    const own = VEGETABLE_PICTURE[v.id] ?? CATEGORY_PICTURE[v.categoryId]
-    const images = i % 9 === 4 ? [] : [picture(own), picture(((own + i) % 8) + 1)].slice(0, 1 + (i % 3 === 0 ? 1 : 0))
+    // Now and then a supply without pictures, and one with two.
+    const images = i % 9 === 4 ? [] : Array.from({ length: i % 3 === 0 ? 2 : 1 }, () => vegetablePicture(v.id))
     const updatedAt = now - (i * 47 + Math.floor(rnd() * 40)) * MINUTE
     const unitMin = pick(UNITS, rnd)
     out.push({
@@ -297,7 +292,7 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
     const v = VEGETABLES.find((x) => x.name === (k === 0 ? '彩椒' : '韭菜')) as Vegetable
     out.push({
       ...out[0], id: String(10101 + k), userid: '1001', title, vegetid: v.id, areacode: '370783', status, is_top: '0',
-      images: [picture(k === 0 ? 6 : 1)], browse: 0, createdAt: now - (k + 1) * 30 * MINUTE, updatedAt: now - (k + 1) * 30 * MINUTE,
+      images: [vegetablePicture(v.id)], browse: 0, createdAt: now - (k + 1) * 30 * MINUTE, updatedAt: now - (k + 1) * 30 * MINUTE,
       seq: next(), spec: '', describe: '',
     })
   })
@@ -321,7 +316,7 @@ function demands(now: number, next: () => number): DemandRecord[] {
       areacode: p.code,
       address: `${p.city}${p.district}`,
       describe: DEMAND_DESCRIPTIONS[i % DEMAND_DESCRIPTIONS.length],
-      images: i % 4 === 1 ? [picture(VEGETABLE_PICTURE[v.id] ?? CATEGORY_PICTURE[v.categoryId])] : [],
+      images: i % 4 === 1 ? [vegetablePicture(v.id)] : [],
       browse: Math.floor(rnd() * 600),
       is_top: i % 9 === 1 ? '1' : '0',
       status: 1,
@@ -376,7 +371,6 @@ export function seed(db: Db): void {
   POSTS.forEach(([userid, title, vegetid], i) => {
     const id = String(30001 + i)
     const v = VEGETABLES.find((x) => x.id === vegetid) as Vegetable
-    const pic = VEGETABLE_PICTURE[v.id] ?? CATEGORY_PICTURE[v.categoryId]
     const count = 2 + (i % 4)
     for (let k = 0; k < count; k++) {
       const back = (count - k) * 9 + i
@@ -385,7 +379,7 @@ export function seed(db: Db): void {
         btid: id,
         date: day(now, back),
         describe: DESC_TEXTS[(i + k) % DESC_TEXTS.length],
-        images: Array.from({ length: 1 + ((i + k) % 4) }, (_, n) => picture(n === 0 ? pic : ((pic + n) % 8) + 1)),
+        images: Array.from({ length: 1 + ((i + k) % 4) }, () => vegetablePicture(v.id)),
         status: 1,
         createdAt: now - back * 24 * 60 * MINUTE,
         seq: next(),

@@ -42,16 +42,17 @@ const BANNERS: HomeBannerRecord[] = [
 ]
 
 const MARKETS: HomeMarketRecord[] = [
-  { id: '3001', img: '/uploads/seed/market-1.png' },
-  { id: '3002', img: '/uploads/seed/market-2.png' },
-  { id: '3003', img: '/uploads/seed/market-3.png' },
+  // Pictures only: each carries its market's name on its sign.
+  { id: '3001', img: '/uploads/seed/market-3001.webp' },
+  { id: '3002', img: '/uploads/seed/market-3002.webp' },
+  { id: '3003', img: '/uploads/seed/market-3003.webp' },
 ]
 
 export function seed(db: Db): void {
   db.home = {
     banners: BANNERS.map((b) => ({ ...b })),
     markets: MARKETS.map((m) => ({ ...m })),
-    categories: vegeType.map((node, i) => ({ id: String(node.value), image: `/uploads/seed/veg-${i + 1}.png`, name: node.label })),
+    categories: vegeType.map((node) => ({ id: String(node.value), image: `/uploads/seed/category-${node.value}.webp`, name: node.label })),
     serverTel: '0536-5221234',
   }
 }

@@ -32,10 +32,11 @@ declare module '../db.ts' {
   }
 }
 
-const PICTURES = ['market-1.png', 'market-2.png', 'market-3.png']
+/** The drawn picture of the market with id `id` (its name on its sign). */
+const pictureFile = (id: string) => `market-${id}.webp`
 
-/** Stored names of the seed pictures, served under /uploads/u/. */
-export const marketPicture = (i: number) => `seed-${PICTURES[i % PICTURES.length]}`
+/** Stored name of a market's seed picture, served under /uploads/u/. */
+export const marketPicture = (id: string) => `seed-${pictureFile(id)}`
 
 function readPicture(name: string): Buffer | null {
   try {
@@ -71,17 +72,21 @@ const MARKETS: MarketSeed[] = [
   ['高密农产品批发市场', '1', '曹阳', '13953612345', '370785', '山东省潍坊市高密市', '土豆、胡萝卜、大葱'],
 ]
 
+/** The markets' names in id order (3001, 3002, ...): the pictures are drawn with them. */
+export const MARKET_NAMES: readonly string[] = MARKETS.map(([name]) => name)
+
 export function seed(db: Db): void {
-  PICTURES.forEach((file, i) => {
+  MARKETS.forEach((_, i) => {
+    const file = pictureFile(String(3001 + i))
     const data = readPicture(file)
     if (!data) return
-    const name = marketPicture(i)
-    db.uploads.set(name, { name, data, mimeType: 'image/png', filename: file, kind: 'image', userid: '', time: '2020-01-08T08:00:00.000Z' })
+    const name = marketPicture(String(3001 + i))
+    db.uploads.set(name, { name, data, mimeType: 'image/webp', filename: file, kind: 'image', userid: '', time: new Date().toISOString() })
   })
   db.markets = MARKETS.map(([name, tid, contact, mobile, areacode, areaallname, main], i) => ({
     id: String(3001 + i),
     name,
-    picture: db.uploads.has(marketPicture(i)) ? marketPicture(i) : '',
+    picture: db.uploads.has(marketPicture(String(3001 + i))) ? marketPicture(String(3001 + i)) : '',
     tid,
     type_name: TYPE_NAMES[tid],
     contact,
