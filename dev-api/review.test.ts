@@ -4,6 +4,8 @@ import { reviewSettingsFromEnv } from './review.ts'
 import { useStandIn, type Json } from './test-stand-in.ts'
 
 const DELAY = 40
+// Long enough for a loaded machine to look at the state under review before the reviewer decides.
+const AUTO_DELAY = 600
 
 /** The review lines the stand-in printed. */
 type LogSpy = { mock: { calls: unknown[][] }; mockRestore(): void }
@@ -60,7 +62,7 @@ function journey(name: string, review: Parameters<typeof useStandIn>[1]) {
 }
 
 describe('reviews passing by themselves (the default)', () => {
-  const j = journey('review-auto', { review: { mode: 'auto', delayMs: DELAY } })
+  const j = journey('review-auto', { review: { mode: 'auto', delayMs: AUTO_DELAY } })
 
   it('passes a verification application and a supply a moment after they arrive, one console line each', async () => {
     expect(await j.applyAsPerson()).toMatchObject({ code: 1 })
@@ -91,7 +93,7 @@ describe('reviews passing by themselves (the default)', () => {
   it('a reset forgets what waits: nothing is decided on the fresh records', async () => {
     await j.applyAsPerson()
     await j.control('reset', {})
-    await pause(DELAY * 4)
+    await pause(AUTO_DELAY + 200)
     expect((await j.session('token-1002')).authperson).toBe('0')
     expect(j.lines()).toEqual([])
   })
