@@ -59,7 +59,7 @@ describe('entity directory', () => {
   it('pages by pageNumber and pageSize', async () => {
     const first = await list({ pageSize: '4' })
     const second = await list({ pageSize: '4', pageNumber: '2' })
-    expect(first.total).toBe(9)
+    expect(first.total).toBe(14)
     expect(first.list).toHaveLength(4)
     expect(second.list.map((c: { id: string }) => c.id)).not.toContain(first.list[0].id)
   })

@@ -19,7 +19,7 @@ describe('complaints', () => {
     const all = await call('/api-complain-searchuser', { token: TOKEN, keyword: '', node: '', pageNumber: '1', pageSize: '15' })
     expect(all.data.list.map((u: Json) => u.truename)).not.toContain('张建国')
     expect(all.data.list.every((u: Json) => typeof u.id === 'number' && u.id > 0)).toBe(true)
-    const byEntity = await call('/api-complain-searchuser', { token: TOKEN, keyword: '经纪', pageNumber: '1', pageSize: '15' })
+    const byEntity = await call('/api-complain-searchuser', { token: TOKEN, keyword: '赵明蔬菜', pageNumber: '1', pageSize: '15' })
     expect(byEntity.data.list).toEqual([{ id: 1004, avatarimage: `${server().url}/uploads/seed/avatar-3.png`, truename: '赵明', cpname: '赵明蔬菜经纪' }])
     expect((await call('/api-complain-searchuser', { keyword: '' })).code).toBe(-4000)
   })

@@ -231,14 +231,15 @@ describe('own releases and publishers', () => {
   })
 
   it.each([
-    ['/api-supply-list', 'cpid', '2103'],
-    ['/api-demand-list', 'marketid', '4001'],
-    ['/api-dynamic-list', 'user', '3003'],
-  ])('%s selects one publisher by %s', async (path, field, value) => {
+    ['/api-supply-list', 'cpid', '2103', ['3003']],
+    // The traders of the Shouguang logistics park: 刘海波, 王记 and the park's two stalls.
+    ['/api-demand-list', 'marketid', '3001', ['1005', '3006', '3101', '3102']],
+    ['/api-dynamic-list', 'user', '3003', ['3003']],
+  ])('%s selects the releases of one publisher (or market) by %s', async (path, field, value, publishers) => {
     const reply = await get(path, { [field]: value, node: '', pageNumber: '1', pageSize: '50' })
     expect(reply.code).toBe(1)
     expect(reply.data.list.length).toBeGreaterThan(0)
-    expect(new Set(reply.data.list.map((r: { userid: string }) => r.userid)).size).toBe(1)
+    for (const r of reply.data.list) expect(publishers).toContain(String(r.userid))
   })
 
   it('the grower news list pages by number and filters by vegetable', async () => {

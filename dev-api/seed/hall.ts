@@ -148,11 +148,11 @@ const PUBLISHERS: readonly PublisherRecord[] = [
   { userid: '3003', truename: '沂蒙山蔬菜生产基地', avatar: '/uploads/seed/avatar-4.png', levelmark: 'copper', authperson: '1', authcompany: '1', authmarket: '0', cpid: '2103', cptid: '5', mobile: '13805391234', marketid: '' },
   { userid: '3004', truename: '莱阳绿丰果蔬专业合作社', avatar: '/uploads/seed/avatar-1.png', levelmark: 'silver', authperson: '1', authcompany: '0', authmarket: '0', cpid: '2104', cptid: '1', mobile: '13905351234', marketid: '' },
   { userid: '3005', truename: '孙立平', avatar: '', levelmark: '', authperson: '1', authcompany: '0', authmarket: '0', cpid: '2105', cptid: '2', mobile: '13505361234', marketid: '' },
-  { userid: '3006', truename: '寿光农产品物流园王记蔬菜', avatar: '/uploads/seed/avatar-3.png', levelmark: 'iron', authperson: '0', authcompany: '0', authmarket: '1', cpid: '2106', cptid: '6', mobile: '13665361234', marketid: '4002' },
+  { userid: '3006', truename: '寿光农产品物流园王记蔬菜', avatar: '/uploads/seed/avatar-3.png', levelmark: 'iron', authperson: '0', authcompany: '0', authmarket: '1', cpid: '2106', cptid: '6', mobile: '13665361234', marketid: '3001' },
 ]
 
 /** Seed users who trade at a market (the user table has no such field). */
-export const USER_MARKETS: Readonly<Record<string, string>> = { '1005': '4001' }
+export const USER_MARKETS: Readonly<Record<string, string>> = { '1005': '3001' }
 
 const SUPPLY_PUBLISHERS = ['1001', '3003', '3004', '1004', '1005', '3006', '3002', '3005', '1003']
 const DEMAND_PUBLISHERS = ['3001', '3002', '1005', '1004', '3006', '1001', '3005', '3003']
@@ -249,6 +249,14 @@ function specIdsOf(vegetable: Vegetable, rnd: () => number): string {
   return chosen.join(',')
 }
 
+/** The supply whose price is left to be agreed. */
+const AGREED_PRICE = 6
+
+/** A street address within the place (its area is shown beside it, so it does not repeat the city). */
+function streetIn(p: Place, rnd: () => number): string {
+  return `${p.district}${pick(['城关街道', '东城街道', '工业园', '蔬菜产业园', '农贸大街'], rnd)}${1 + Math.floor(rnd() * 200)}号`
+}
+
 function supplies(now: number, next: () => number): SupplyRecord[] {
   const rnd = generator(20240311)
   const out: SupplyRecord[] = []
@@ -264,10 +272,10 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
     out.push({
       id: String(10001 + i),
       userid,
-      title: SUPPLY_TITLES[i % SUPPLY_TITLES.length](v, p),
+      title: i === AGREED_PRICE ? `${v.name}，价格面议` : SUPPLY_TITLES[i % SUPPLY_TITLES.length](v, p),
       vegetid: v.id,
       areacode: p.code,
-      address: `${p.district}${pick(['城关街道', '东城街道', '工业园', '蔬菜产业园', '农贸大街'], rnd)}${1 + Math.floor(rnd() * 200)}号`,
+      address: streetIn(p, rnd),
       describe: SUPPLY_DESCRIPTIONS[i % SUPPLY_DESCRIPTIONS.length],
       images,
       browse: Math.floor(rnd() * 900),
@@ -277,8 +285,8 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
       updatedAt,
       seq: next(),
       spec: specIdsOf(v, rnd),
-      // Now and then a price is left to be agreed, which the app shows as "0.00".
-      price: i % 13 === 6 ? '' : (0.4 + rnd() * 5).toFixed(2),
+      // One supply leaves its price to be agreed (its title says so), which the app shows as "0.00".
+      price: i === AGREED_PRICE ? '' : (0.4 + rnd() * 5).toFixed(2),
       supply_min: String(unitMin === '吨' ? 1 + Math.floor(rnd() * 5) : 100 * (1 + Math.floor(rnd() * 10))),
       supply_min_unit: unitMin,
       supply_max: String(10 + Math.floor(rnd() * 500)),
@@ -291,7 +299,7 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
   extra.forEach(([title, status], k) => {
     const v = VEGETABLES.find((x) => x.name === (k === 0 ? '彩椒' : '韭菜')) as Vegetable
     out.push({
-      ...out[0], id: String(10101 + k), userid: '1001', title, vegetid: v.id, areacode: '370783', status, is_top: '0',
+      ...out[0], id: String(10101 + k), userid: '1001', title, vegetid: v.id, areacode: '370783', address: '寿光市洛城街道东斟灌村', status, is_top: '0',
       images: [vegetablePicture(v.id)], browse: 0, createdAt: now - (k + 1) * 30 * MINUTE, updatedAt: now - (k + 1) * 30 * MINUTE,
       seq: next(), spec: '', describe: '',
     })
@@ -314,7 +322,7 @@ function demands(now: number, next: () => number): DemandRecord[] {
       title: DEMAND_TITLES[i % DEMAND_TITLES.length](v, num, unit),
       vegetid: v.id,
       areacode: p.code,
-      address: `${p.city}${p.district}`,
+      address: streetIn(p, rnd),
       describe: DEMAND_DESCRIPTIONS[i % DEMAND_DESCRIPTIONS.length],
       images: i % 4 === 1 ? [vegetablePicture(v.id)] : [],
       browse: Math.floor(rnd() * 600),
@@ -329,7 +337,7 @@ function demands(now: number, next: () => number): DemandRecord[] {
     })
   }
   out.push({
-    ...out[0], id: String(20101), userid: '1001', title: '收购有机菠菜', vegetid: '103', areacode: '370783', status: 3,
+    ...out[0], id: String(20101), userid: '1001', title: '收购有机菠菜', vegetid: '103', areacode: '370783', address: '寿光市洛城街道东斟灌村', status: 3,
     is_top: '0', browse: 0, createdAt: now - 20 * MINUTE, updatedAt: now - 20 * MINUTE, seq: next(), images: [],
   })
   return out

@@ -35,8 +35,8 @@ declare module '../db.ts' {
 }
 
 const BANNERS: HomeBannerRecord[] = [
-  { img: '/uploads/seed/banner-1.png', title: '寿光市建国蔬菜种植专业合作社', cpid: '2001' },
-  { img: '/uploads/seed/banner-2.png', title: '济南堤口路果蔬批发市场海波蔬菜行', cpid: '2003' },
+  { img: '/uploads/seed/banner-1.png', title: '建国蔬菜合作社', cpid: '2001' },
+  { img: '/uploads/seed/banner-2.png', title: '寿光农产品物流园海波蔬菜批发', cpid: '2003' },
   // A slide without a caption or an entity: a tap opens nothing.
   { img: '/uploads/seed/banner-3.png', cpid: '' },
 ]

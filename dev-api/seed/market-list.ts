@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Db } from '../db.ts'
+import { dateText } from '../lib/dates.ts'
 
 /** A market as the stand-in keeps it; `picture` names a stored upload, turned into a URL per request. */
 export interface MarketRecord {
@@ -92,7 +93,8 @@ export function seed(db: Db): void {
     contact,
     mobile,
     telephone: '0536-' + String(5210000 + i * 37),
-    beforetime: `2020-01-${String(8 - (i % 7)).padStart(2, '0')} 09:30`,
+    // Updated within the last week, at half past nine.
+    beforetime: `${dateText(Date.now() - (i % 7) * 86_400_000)} 09:30`,
     browse: 120 + i * 53,
     main_vage_type: main,
     radiation_range: '华北、东北、华东',

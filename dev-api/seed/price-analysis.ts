@@ -85,7 +85,7 @@ function hot(topic: string, body: string): string {
 type Seed = [title: string, type: string, img: string, daysAgo: number, browse: number, content: string, userid?: string, withdrawn?: boolean]
 
 const SEED: Seed[] = [
-  ['2024年度全省蔬菜产销形势回顾', 'other', '/uploads/seed/banner-3.png', 60, 3210, monthly('全年')],
+  [`${new Date().getFullYear() - 1}年度全省蔬菜产销形势回顾`, 'other', '/uploads/seed/banner-3.png', 60, 3210, monthly('全年')],
   ['1月份蔬菜市场运行分析', 'month', '/uploads/seed/banner-2.png', 52, 1876, monthly('1月份')],
   ['第5周蔬菜价格周报', 'week', '/uploads/seed/banner-1.png', 48, 964, weekly(5)],
   ['春节后蔬菜价格走势分析', 'hot', '/uploads/seed/banner-3.png', 45, 2410, hot('节后蔬菜价格回落', '节后返程高峰过后，市场需求回归常态，叶菜类价格较节前下降两成左右。')],
