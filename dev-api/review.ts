@@ -4,6 +4,7 @@
 // refuses them with a reason (`refuse`), or keeps them until the control API decides (`manual`).
 import type { Db } from './db.ts'
 import { findUser } from './db.ts'
+import type { ReviewStatus } from './seed/hall.ts'
 
 export type ReviewMode = 'auto' | 'manual' | 'refuse'
 
@@ -69,9 +70,9 @@ export const REFUSE_REASON: Record<ReviewKind, string> = {
   dynamicDesc: '图片不清晰，请修改后重新提交',
 }
 
-const UNDER_REVIEW = 3
-const PASSED = 1
-const REFUSED = 2
+const UNDER_REVIEW: ReviewStatus = 3
+const PASSED: ReviewStatus = 1
+const REFUSED: ReviewStatus = 2
 
 interface Decision {
   item: ReviewItem
@@ -93,7 +94,7 @@ export function decide(db: Db, item: ReviewItem, verdict: Verdict): Decision | n
     const name = item.kind === 'person' ? user.truename : user.cpname || user.truename
     return { item, verdict, what: `${LABEL[item.kind]} ${name}（${user.userid}）` }
   }
-  const rows: { id: string; seq: number; status: number; title?: string; date?: string }[] = db[TABLE[item.kind]]
+  const rows: { id: string; seq: number; status: ReviewStatus; title?: string; date?: string }[] = db[TABLE[item.kind]]
   const row = rows.find((r) => r.id === item.id)
   if (!row || row.status !== UNDER_REVIEW || (item.seq !== undefined && row.seq !== item.seq)) return null
   row.status = verdict === 'pass' ? PASSED : REFUSED

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { SupplyRecord } from '../../dev-api/seed/hall'
 import { topTitle, useHarness } from './harness'
 import { CENTRE, HUB, PERSON_RESULT, applyAsPerson, host, openHub, openTab, publishSupply, signUp } from './journeys'
 
@@ -12,7 +13,7 @@ beforeEach(async () => {
 })
 
 const userByMobile = (mobile: string) => h.server.db().users.find((u) => u.mobile === mobile)
-const supplyByTitle = (title: string) => h.server.db().supplies.find((s) => s.title === title)
+const supplyByTitle = (title: string) => h.server.db().supplies.find((s: SupplyRecord) => s.title === title)
 
 describe('a new user on the stand-in\'s own review', () => {
   it('signs up, is verified a moment after applying, publishes a supply and finds it in the hall and in 我的发布 as published', async () => {
