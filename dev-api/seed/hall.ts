@@ -252,9 +252,9 @@ function specIdsOf(vegetable: Vegetable, rnd: () => number): string {
 /** The supply whose price is left to be agreed. */
 const AGREED_PRICE = 6
 
-/** A street address within the place (its area is shown beside it, so it does not repeat the city). */
-function streetIn(p: Place, rnd: () => number): string {
-  return `${p.district}${pick(['城关街道', '东城街道', '工业园', '蔬菜产业园', '农贸大街'], rnd)}${1 + Math.floor(rnd() * 200)}号`
+/** A street address within the place: the pages show it after the place's city and district, so it names neither. */
+function streetIn(rnd: () => number): string {
+  return `${pick(['城关街道', '东城街道', '工业园', '蔬菜产业园', '农贸大街'], rnd)}${1 + Math.floor(rnd() * 200)}号`
 }
 
 function supplies(now: number, next: () => number): SupplyRecord[] {
@@ -275,7 +275,7 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
       title: i === AGREED_PRICE ? `${v.name}，价格面议` : SUPPLY_TITLES[i % SUPPLY_TITLES.length](v, p),
       vegetid: v.id,
       areacode: p.code,
-      address: streetIn(p, rnd),
+      address: streetIn(rnd),
       describe: SUPPLY_DESCRIPTIONS[i % SUPPLY_DESCRIPTIONS.length],
       images,
       browse: Math.floor(rnd() * 900),
@@ -299,7 +299,7 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
   extra.forEach(([title, status], k) => {
     const v = VEGETABLES.find((x) => x.name === (k === 0 ? '彩椒' : '韭菜')) as Vegetable
     out.push({
-      ...out[0], id: String(10101 + k), userid: '1001', title, vegetid: v.id, areacode: '370783', address: '寿光市洛城街道东斟灌村', status, is_top: '0',
+      ...out[0], id: String(10101 + k), userid: '1001', title, vegetid: v.id, areacode: '370783', address: '洛城街道东斟灌村', status, is_top: '0',
       images: [vegetablePicture(v.id)], browse: 0, createdAt: now - (k + 1) * 30 * MINUTE, updatedAt: now - (k + 1) * 30 * MINUTE,
       seq: next(), spec: '', describe: '',
     })
@@ -322,7 +322,7 @@ function demands(now: number, next: () => number): DemandRecord[] {
       title: DEMAND_TITLES[i % DEMAND_TITLES.length](v, num, unit),
       vegetid: v.id,
       areacode: p.code,
-      address: streetIn(p, rnd),
+      address: streetIn(rnd),
       describe: DEMAND_DESCRIPTIONS[i % DEMAND_DESCRIPTIONS.length],
       images: i % 4 === 1 ? [vegetablePicture(v.id)] : [],
       browse: Math.floor(rnd() * 600),
@@ -337,7 +337,7 @@ function demands(now: number, next: () => number): DemandRecord[] {
     })
   }
   out.push({
-    ...out[0], id: String(20101), userid: '1001', title: '收购有机菠菜', vegetid: '103', areacode: '370783', address: '寿光市洛城街道东斟灌村', status: 3,
+    ...out[0], id: String(20101), userid: '1001', title: '收购有机菠菜', vegetid: '103', areacode: '370783', address: '洛城街道东斟灌村', status: 3,
     is_top: '0', browse: 0, createdAt: now - 20 * MINUTE, updatedAt: now - 20 * MINUTE, seq: next(), images: [],
   })
   return out
