@@ -538,36 +538,40 @@ function drawPicture(spec) {
     },
   }
 
-  /** The name on a band at the foot of a picture. */
+  /**
+   * The name on a band below the drawing, inside the middle three quarters of the picture's height, so
+   * that a frame wider than the picture, which crops its top and foot, still shows it.
+   */
   function label(text, width, height, colour) {
-    const h = Math.round(height * 0.17)
-    g.fillStyle = 'rgba(255,255,255,0.88)'
+    const h = Math.round(height * 0.15)
+    const top = Math.round(height * 0.86) - h
+    g.fillStyle = 'rgba(255,255,255,0.9)'
     g.beginPath()
-    g.roundRect(width * 0.12, height - h - 12, width * 0.76, h, h / 2)
+    g.roundRect(width * 0.16, top, width * 0.68, h, h / 2)
     g.fill()
-    let size = Math.round(h * 0.62)
+    let size = Math.round(h * 0.64)
     g.font = `bold ${size}px ${FONT}`
-    while (g.measureText(text).width > width * 0.7 && size > 10) g.font = `bold ${--size}px ${FONT}`
+    while (g.measureText(text).width > width * 0.62 && size > 10) g.font = `bold ${--size}px ${FONT}`
     g.fillStyle = colour
     g.textAlign = 'center'
     g.textBaseline = 'middle'
-    g.fillText(text, width / 2, height - h / 2 - 12)
+    g.fillText(text, width / 2, top + h / 2)
   }
 
   if (spec.kind === 'vegetable') {
     canvas.width = canvas.height = 300
     g.fillStyle = spec.background
     g.fillRect(0, 0, 300, 300)
-    ell(150, 130, 128, 118, 0, 'rgba(255,255,255,0.55)')
-    ell(150, 232, 100, 12, 0, 'rgba(0,0,0,0.07)')
-    at(150, 126, 0, 0.92, () => DRAW[spec.name]())
+    ell(150, 126, 124, 114, 0, 'rgba(255,255,255,0.55)')
+    ell(150, 202, 86, 10, 0, 'rgba(0,0,0,0.07)')
+    at(150, 116, 0, 0.78, () => DRAW[spec.name]())
     label(spec.name, 300, 300, spec.ink)
   } else if (spec.kind === 'category') {
     canvas.width = canvas.height = 300
     g.fillStyle = spec.background
     g.fillRect(0, 0, 300, 300)
     ell(150, 126, 130, 116, 0, 'rgba(255,255,255,0.55)')
-    const spots = [[86, 150, 0.55], [214, 150, 0.55], [150, 84, 0.55]]
+    const spots = [[88, 142, 0.5], [212, 142, 0.5], [150, 82, 0.5]]
     spec.members.slice(0, 3).forEach((name, i) => at(spots[i][0], spots[i][1], 0, spots[i][2], () => DRAW[name]()))
     label(spec.name, 300, 300, spec.ink)
   } else {
