@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { reviewSettingsFromEnv } from './review.ts'
+import { createServer } from './server.ts'
 import { useStandIn, type Json } from './test-stand-in.ts'
 
 const DELAY = 40
@@ -96,6 +100,35 @@ describe('reviews passing by themselves (the default)', () => {
     await pause(AUTO_DELAY + 200)
     expect((await j.session('token-1002')).authperson).toBe('0')
     expect(j.lines()).toEqual([])
+  })
+})
+
+describe('a closed server', () => {
+  it('decides nothing after close(): its timers go with it', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'dev-api-review-close-'))
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html>')
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    try {
+      const server = await createServer({ appDir, review: { mode: 'auto', delayMs: DELAY } }).listen(0)
+      const form = new FormData()
+      form.append('token', 'token-1001')
+      form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png')
+      const picture = ((await (await fetch(`${server.url}/api-upload`, { method: 'POST', body: form })).json()) as Json).data
+      const body = new URLSearchParams({
+        token: 'token-1001', title: '寿光黄瓜', vegetid: '401', spec: '', price: '2.30', supply_min: '500', supply_min_unit: '斤',
+        supply_max: '20', supply_max_unit: '吨', areacode: '370783', address: '', describe: '', images: picture, videos: '',
+      })
+      const added = (await (await fetch(`${server.url}/api-supply-add`, { method: 'POST', body })).json()) as Json
+      expect(added).toMatchObject({ code: 1, data: { status: 3 } })
+      const db = server.db()
+      await server.close()
+      await pause(DELAY * 4)
+      expect(db.supplies.find((r) => r.id === String(added.data.id))?.status).toBe(3)
+      expect(reviewLines(log)).toEqual([])
+    } finally {
+      log.mockRestore()
+      rmSync(appDir, { recursive: true, force: true })
+    }
   })
 })
 
