@@ -5,10 +5,11 @@
 // name on its sign). Each picture carries its name, so a record and its picture can be told to agree
 // at a glance. Drawn on a canvas in headless Chromium, whose CJK font (fonts-noto-cjk) writes the names.
 //
-//   node scripts/draw-seed-pictures.mjs
+//   npx node scripts/draw-seed-pictures.mjs
 //
 // The vegetables, categories and markets are read from the seed itself (dev-api/seed/common.ts and
-// market-list.ts), so a new vegetable or market needs a drawing here and nothing else.
+// market-list.ts, which the project's Node 24 reads as they are), so a new vegetable or market needs a
+// drawing here and nothing else. Output is deterministic: running it again rewrites identical files.
 import { chromium } from 'playwright-core'
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
