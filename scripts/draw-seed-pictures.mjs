@@ -559,6 +559,10 @@ function drawPicture(spec) {
     g.fillText(text, width / 2, top + h / 2)
   }
 
+  for (const name of spec.kind === 'vegetable' ? [spec.name] : spec.kind === 'category' ? spec.members.slice(0, 3) : []) {
+    if (!DRAW[name]) throw new Error(`there is no drawing of ${name}: add one to DRAW`)
+  }
+
   if (spec.kind === 'vegetable') {
     canvas.width = canvas.height = 300
     g.fillStyle = spec.background
