@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core'
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
+import { launchChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(root, 'dev-api/assets/seed')
@@ -644,10 +644,7 @@ MARKET_NAMES.forEach((name, i) => {
   specs.push({ file: `market-${3001 + i}.webp`, kind: 'market', name, accent: MARKET_ACCENTS[i % MARKET_ACCENTS.length], sky: i % 2 ? '#f0f7ea' : '#e8f4fb' })
 })
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
+const browser = await launchChromium(chromium)
 try {
   const page = await browser.newPage()
   await page.setContent('<html><body style="margin:0"></body></html>')
