@@ -86,6 +86,7 @@ export async function handleApi(inst: Instance, req: IncomingMessage, res: Serve
   }
   const answer = async (status?: number) => {
     const result = await runHandler(inst, endpoint, ctx)
+    inst.reviewer.take()
     sendJson(res, status ?? result.status, result.reply)
   }
   const override = inst.control ? inst.state.take(endpoint.path) : undefined

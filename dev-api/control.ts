@@ -5,6 +5,7 @@ import { findUser } from './db.ts'
 import { HttpError, readJson, sendJson } from './lib/http.ts'
 import { issueToken } from './lib/users.ts'
 import { lastCode } from './lib/sms.ts'
+import type { Reviewer } from './review.ts'
 
 export interface Override {
   path: string
@@ -77,6 +78,7 @@ export class ControlState {
 export interface ControlTarget {
   state: ControlState
   db(): Db
+  reviewer: Reviewer
   reseed(): void
 }
 
@@ -146,6 +148,16 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         fields[name] = value === null || value === undefined ? '' : String(value)
       }
       return sendJson(res, 200, user)
+    }
+    case 'GET /__control/review':
+      return sendJson(res, 200, { mode: target.reviewer.settings.mode, delayMs: target.reviewer.settings.delayMs, waiting: target.reviewer.waiting() })
+    case 'POST /__control/review': {
+      // Decides what waits for review, as the platform's reviewers would: all of it, or one kind or record.
+      const body = record(await readJson(req))
+      if (body.verdict !== 'pass' && body.verdict !== 'refuse') throw new HttpError(400, 'verdict must be "pass" or "refuse"')
+      const filter = { kind: typeof body.kind === 'string' ? body.kind : undefined, id: body.id === undefined ? undefined : String(body.id) }
+      const decided = target.reviewer.decideNow(body.verdict, filter)
+      return sendJson(res, 200, { decided: decided.map((d) => ({ ...d.item, verdict: d.verdict, what: d.what })) })
     }
     case 'GET /__control/last-code': {
       // The SMS code last "sent" to a number, so that a test can type it.

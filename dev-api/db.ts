@@ -1,4 +1,5 @@
 import type { SessionField } from '../src/common/types/wire.ts'
+import type { ReviewItem } from './review.ts'
 
 /**
  * A user as the stand-in stores it. The twenty session fields are texts, as the server sends them;
@@ -108,17 +109,20 @@ export interface Db {
   version: NewVersion | null
   /** Last id handed out per table; see `newId`. */
   sequences: Map<string, number>
+  /** What the request being answered put under review; see review.ts. */
+  reviewQueue: ReviewItem[]
 }
 
 export type SeedFn = (db: Db) => void
 
 export function createDb(seeds: readonly SeedFn[], uploadLimits: Readonly<UploadLimits> = DEFAULT_UPLOAD_LIMITS): Db {
-  const core: Pick<Db, 'users' | 'tokens' | 'uploads' | 'version' | 'sequences'> = {
+  const core: Pick<Db, 'users' | 'tokens' | 'uploads' | 'version' | 'sequences' | 'reviewQueue'> = {
     users: [],
     tokens: new Map(),
     uploads: new UploadStore(uploadLimits),
     version: null,
     sequences: new Map(),
+    reviewQueue: [],
   }
   // The seeds fill the tables that their areas declare.
   const db = core as Db

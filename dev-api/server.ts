@@ -9,6 +9,7 @@ import type { Instance } from './instance.ts'
 import { HttpError, sendText } from './lib/http.ts'
 import { loadModules } from './modules.ts'
 import { applyOverride } from './override.ts'
+import { Reviewer, reviewSettingsOf, type ReviewSettings } from './review.ts'
 import { resolveAppDir, serveStatic } from './static.ts'
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url)).replace(/[\\/]$/, '')
@@ -26,6 +27,11 @@ export interface ServerOptions {
   publicUrl?: string
   /** How much of the users' uploads to keep in memory; past it the oldest uploads are dropped. */
   uploads?: Partial<UploadLimits>
+  /**
+   * How the platform's review is played: `auto` (the default) passes what arrives under review after
+   * `delayMs` (default 10000), `refuse` refuses it after `delayMs`, `manual` leaves it to the control API.
+   */
+  review?: Partial<ReviewSettings>
 }
 
 /** "http://host[:port]" without a trailing "/", or an error that names the setting. */
@@ -87,7 +93,11 @@ async function handle(inst: Instance, req: IncomingMessage, res: ServerResponse)
     return handleControl(req, res, url, {
       state: inst.state,
       db: () => inst.db,
-      reseed: () => { inst.db = createDb(inst.modules.seeds, inst.uploadLimits) },
+      reviewer: inst.reviewer,
+      reseed: () => {
+        inst.reviewer.clear()
+        inst.db = createDb(inst.modules.seeds, inst.uploadLimits)
+      },
     })
   }
 
@@ -118,12 +128,14 @@ export function createServer(options: ServerOptions = {}) {
   const control = options.control === true
   const publicUrl = options.publicUrl ? parsePublicUrl(options.publicUrl) : undefined
   const uploadLimits = uploadLimitsOf(options.uploads)
+  const review = reviewSettingsOf(options.review)
 
   async function listen(port = 0): Promise<RunningServer> {
     const modules = await loadModules()
-    const inst: Instance = {
+    const inst = {
       db: createDb(modules.seeds, uploadLimits), modules, state: new ControlState(), control, appDir, port, baseUrl: '', uploadLimits,
-    }
+    } as Instance
+    inst.reviewer = new Reviewer(review, () => inst.db)
 
     const server = createHttpServer((req, res) => {
       handle(inst, req, res).catch((err: unknown) => {
@@ -152,6 +164,7 @@ export function createServer(options: ServerOptions = {}) {
       baseUrl: inst.baseUrl,
       db: () => inst.db,
       close: () => new Promise<void>((resolve, reject) => {
+        inst.reviewer.clear()
         server.close((err) => (err ? reject(err) : resolve()))
         server.closeAllConnections()
       }),

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import type { ReviewSettings } from './review.ts'
 import { createServer, type RunningServer } from './server.ts'
 
 // Replies are checked field by field; typing every reply here would only restate the handlers.
@@ -15,6 +16,8 @@ export interface StandInOptions {
   method?: 'GET' | 'POST'
   /** Keep the stand-in's own console lines (sent codes and the like) out of the test output. */
   quiet?: boolean
+  /** How reviews are played; default `manual`, so that what a test sends stays under review until it decides. */
+  review?: Partial<ReviewSettings>
 }
 
 export function useStandIn(name: string, options: StandInOptions = {}) {
@@ -23,7 +26,7 @@ export function useStandIn(name: string, options: StandInOptions = {}) {
   let running: RunningServer | undefined
 
   beforeAll(async () => {
-    running = await createServer({ control: true, appDir }).listen(0)
+    running = await createServer({ control: true, appDir, review: options.review ?? { mode: 'manual' } }).listen(0)
   })
   afterAll(async () => {
     await running?.close()
@@ -55,5 +58,17 @@ export function useStandIn(name: string, options: StandInOptions = {}) {
     return body === undefined ? fetch(url) : fetch(url, { method: 'POST', body: JSON.stringify(body) })
   }
 
-  return { server, call, control }
+  /** Uploads a small file as the user of `token` (a picture unless `type` says "video" or "voice"); answers its URL. */
+  async function upload(token: string, type: 'image' | 'video' | 'voice' = 'image'): Promise<string> {
+    const form = new FormData()
+    form.append('token', token)
+    if (type !== 'image') form.append('type', type)
+    const [mime, name] = type === 'video' ? ['video/mp4', 'a.mp4'] : type === 'voice' ? ['audio/mpeg', 'a.mp3'] : ['image/png', 'a.png']
+    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: mime }), name)
+    const reply = (await (await fetch(`${server().url}/api-upload`, { method: 'POST', body: form })).json()) as { code: number; data: string }
+    if (reply.code !== 1) throw new Error(`the upload was refused: ${JSON.stringify(reply)}`)
+    return reply.data
+  }
+
+  return { server, call, control, upload }
 }

@@ -13,3 +13,14 @@ export function findChromium() {
   }
   throw new Error('Chromium was not found on PATH (or CHROMIUM_PATH)')
 }
+
+/**
+ * A headless Chromium for drawing: no network of its own (the machine may have none), and no sandbox only
+ * when running as root, where Chromium will not start with it.
+ */
+export function launchChromium(chromium) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+}

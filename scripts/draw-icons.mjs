@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
+import { launchChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const S = 512
@@ -99,10 +99,7 @@ const rounded = iconSvg()
 const fullBleed = iconSvg({ fullBleed: true })
 save('public/icons/icon.svg', rounded)
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
+const browser = await launchChromium(chromium)
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   async function render(svg, size) {

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
+import { launchChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const OUT = 'dev-api/assets/seed/lecture-1.webm'
@@ -70,10 +70,7 @@ async function record({ width, height, ms, fps }) {
   return Array.from(bytes)
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
+const browser = await launchChromium(chromium)
 try {
   const page = await browser.newPage()
   await page.setContent('<html><body style="margin:0"></body></html>')

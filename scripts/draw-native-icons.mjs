@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core'
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
+import { launchChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const res = join(root, 'android/app/src/main/res')
@@ -36,10 +36,7 @@ function save(file, data) {
   written.push([relative(root, file), data.length])
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
+const browser = await launchChromium(chromium)
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   /** `svg` drawn `share` of the smaller side, centred on `background` (transparent when not given). */

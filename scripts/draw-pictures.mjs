@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's own pictures (tab icons, placeholders, empty states, logo) and the local API server's
-// seed pictures, so the repository carries no borrowed artwork. No dependencies: every shape is a signed
+// banners and avatars, so the repository carries no borrowed artwork (its pictures of vegetables and
+// markets, which carry their names, come from draw-seed-pictures.mjs). No dependencies: every shape is a signed
 // distance function, which gives anti-aliased edges for free (coverage = 0.5 - distance), and the PNG
 // writer picks the smallest of a few colour types.
 //
@@ -935,94 +936,6 @@ function rotatePaint(paint, cx, cy, degrees) {
   return (x, y) => paint(cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c)
 }
 
-function cucumber(cv, cx, cy, s) {
-  const u = s / 100
-  rotated(cv, cx, cy, -35, (p) => {
-    const body = seg(cx - 52 * u, cy, cx + 52 * u, cy, 34 * u)
-    p.fill(body, (_x, y) => mix(hex('#6fbf4a'), hex('#2f7d32'), clamp((y - cy + 17 * u) / (34 * u), 0, 1)))
-    p.fill(seg(cx - 44 * u, cy - 8 * u, cx + 40 * u, cy - 8 * u, 4 * u), hex('#ffffff', 0.25))
-    const rnd = random(5)
-    for (let i = 0; i < 14; i++) p.fill(circle(cx + (rnd() * 90 - 45) * u, cy + (rnd() * 20 - 8) * u, 1.6 * u), hex('#c9e8a6'))
-    p.fill(seg(cx - 68 * u, cy, cx - 58 * u, cy, 5 * u), hex('#4a8a2a'))
-    p.fill(star(cx + 70 * u, cy, 9 * u, 4 * u), hex('#f7d94c'))
-  })
-}
-
-function eggplant(cv, cx, cy, s) {
-  const u = s / 100
-  rotated(cv, cx, cy, 25, (p) => {
-    const body = smooth(circle(cx, cy + 22 * u, 34 * u), circle(cx, cy - 18 * u, 20 * u), 26 * u)
-    p.fill(body, (x, y) => mix(hex('#8a4fb0'), hex('#4b2266'), clamp(Math.hypot(x - cx + 16 * u, y - cy) / (70 * u), 0, 1)))
-    p.fill(rotate(ellipse(cx - 16 * u, cy + 12 * u, 5 * u, 16 * u), cx - 16 * u, cy + 12 * u, 10), hex('#ffffff', 0.25))
-    const dome = inter(circle(cx, cy - 18 * u, 23 * u), halfPlane(0, cy - 26 * u, 0, 1))
-    const sepals = [
-      [[cx - 23 * u, cy - 28 * u], [cx - 15 * u, cy - 8 * u], [cx - 6 * u, cy - 27 * u]],
-      [[cx - 8 * u, cy - 28 * u], [cx, cy - 4 * u], [cx + 8 * u, cy - 28 * u]],
-      [[cx + 6 * u, cy - 27 * u], [cx + 15 * u, cy - 8 * u], [cx + 23 * u, cy - 28 * u]],
-    ].map(polygon)
-    p.fill(smooth(dome, union(...sepals), 4 * u), hex('#4d9a3a'))
-    p.fill(seg(cx, cy - 40 * u, cx + 6 * u, cy - 60 * u, 8 * u), hex('#3f8530'))
-  })
-}
-
-function pepper(cv, cx, cy, s) {
-  const u = s / 100
-  const lobes = smooth(smooth(ellipse(cx - 22 * u, cy + 8 * u, 24 * u, 40 * u), ellipse(cx + 22 * u, cy + 8 * u, 24 * u, 40 * u), 10 * u), ellipse(cx, cy + 14 * u, 20 * u, 38 * u), 8 * u)
-  const shade = (x) => mix(hex('#ff5a3c'), hex('#c7261e'), clamp((x - cx + 40 * u) / (80 * u), 0, 1))
-  cv.fill(lobes, (x) => shade(x))
-  for (const dx of [-10, 10]) cv.fill(seg(cx + dx * u, cy - 16 * u, cx + dx * 1.1 * u, cy + 42 * u, 2 * u), hex('#a91e18', 0.5))
-  cv.fill(rotate(ellipse(cx - 26 * u, cy, 5 * u, 18 * u), cx - 26 * u, cy, 8), hex('#ffffff', 0.35))
-  cv.fill(ellipse(cx, cy - 30 * u, 22 * u, 8 * u), hex('#3f9d3a'))
-  cv.fill(union(seg(cx, cy - 32 * u, cx + 2 * u, cy - 46 * u, 8 * u), seg(cx + 2 * u, cy - 46 * u, cx + 14 * u, cy - 54 * u, 7 * u)), hex('#357f31'))
-}
-
-function potato(cv, cx, cy, s) {
-  const u = s / 100
-  const body = rotate(smooth(ellipse(cx - 14 * u, cy, 38 * u, 30 * u), ellipse(cx + 20 * u, cy + 4 * u, 32 * u, 26 * u), 16 * u), cx, cy, -12)
-  cv.fill(body, (x, y) => mix(hex('#e2b878'), hex('#b98547'), clamp(Math.hypot(x - cx + 20 * u, y - cy + 20 * u) / (90 * u), 0, 1)))
-  for (const [dx, dy, r] of [[-30, -6, 3], [-8, 10, 2.5], [14, -12, 2.5], [34, 6, 3], [-16, -20, 2]])
-    cv.fill(ellipse(cx + dx * u, cy + dy * u, r * 1.4 * u, r * u), hex('#8d6233'))
-  cv.fill(rotate(ellipse(cx - 22 * u, cy - 16 * u, 12 * u, 4 * u), cx - 22 * u, cy - 16 * u, -15), hex('#ffffff', 0.25))
-}
-
-function onion(cv, cx, cy, s) {
-  const u = s / 100
-  const body = smooth(circle(cx, cy + 10 * u, 40 * u), polygon([[cx - 6 * u, cy - 44 * u], [cx + 6 * u, cy - 44 * u], [cx + 18 * u, cy - 10 * u], [cx - 18 * u, cy - 10 * u]]), 18 * u)
-  cv.fill(body, (x) => mix(hex('#c8679a'), hex('#8a3a6c'), clamp((x - cx + 40 * u) / (80 * u), 0, 1)))
-  const lines = hex('#ffffff', 0.35)
-  for (const k of [-0.55, 0, 0.55]) {
-    const pts = []
-    for (let t = 0; t <= 1.0001; t += 0.1) {
-      const y = cy - 36 * u + t * 80 * u
-      const w = Math.sin(t * Math.PI) * 36 * u
-      pts.push([cx + k * w, y])
-    }
-    cv.fill(inter(polyline(pts, 2.2 * u), grow(body, -3 * u)), lines)
-  }
-  cv.fill(union(seg(cx, cy - 44 * u, cx - 4 * u, cy - 58 * u, 5 * u), seg(cx, cy - 44 * u, cx + 6 * u, cy - 56 * u, 4 * u)), hex('#a6844f'))
-  for (const dx of [-8, -3, 2, 7]) cv.fill(seg(cx + dx * 0.6 * u, cy + 48 * u, cx + dx * u, cy + 58 * u, 2 * u), hex('#d8c6a0'))
-}
-
-const VEGETABLES = [
-  ['veg-1', cabbage, '#eef7e6', 160, 0],
-  ['veg-2', tomato, '#fdf0ea', 160, 0],
-  ['veg-3', carrot, '#fff4e6', 135, -30],
-  ['veg-4', cucumber, '#edf7ee', 160, 0],
-  ['veg-5', eggplant, '#f4eef8', 160, 0],
-  ['veg-6', pepper, '#fdeeee', 160, 0],
-  ['veg-7', potato, '#f8f3ea', 160, 0],
-  ['veg-8', onion, '#f7eef3', 160, 0],
-]
-
-for (const [name, draw, bg, size, tilt] of VEGETABLES) {
-  const cv = new Canvas(300, 300, hex(bg))
-  cv.fill(circle(150, 150, 118), hex('#ffffff', 0.55))
-  shadowUnder(cv, 150, 226, 92)
-  if (tilt) rotated(cv, 150, 148, tilt, (p) => draw(p, 150, 148, size))
-  else draw(cv, 150, 148, size)
-  save(`dev-api/assets/seed/${name}.png`, cv)
-}
-
 // Banners: soft gradients with a vegetable on the right and airy circles behind it.
 const BANNERS = [
   ['#e4f5e2', '#bfe6bd', cabbage, 0],
@@ -1048,40 +961,6 @@ BANNERS.forEach(([from, to, draw, angle], i) => {
     tomato(cv, 700, 226, 62)
   }
   save(`dev-api/assets/seed/banner-${i + 1}.png`, cv)
-})
-
-// Market halls.
-const MARKETS = [
-  ['#e8f4fb', '#39b54a'],
-  ['#f0f7ea', '#f08a3c'],
-  ['#f6f1ea', '#3a8fd6'],
-]
-
-MARKETS.forEach(([sky, accent], i) => {
-  const cv = new Canvas(300, 200, hex(sky))
-  const acc = hex(accent)
-  cv.fill(box(0, 160, 300, 40), hex('#dfe3d8'))
-  cv.fill(circle(250, 40, 16), hex('#ffffff', 0.8))
-  cv.fill(box(40, 80, 220, 82, 2), hex('#fafafa'))
-  cv.fill(polygon([[30, 84], [150, 34], [270, 84]]), hex('#8d949b'))
-  cv.fill(polygon([[44, 82], [150, 42], [256, 82]]), hex('#a3aab1'))
-  cv.fill(box(100, 50, 100, 22, 4), acc)
-  cv.fill(box(116, 58, 68, 6, 3), hex('#ffffff', 0.8))
-  // Striped awning: alternate accent and white scallops.
-  for (let k = 0; k < 11; k++) {
-    const x = 40 + k * 20
-    const colour = k % 2 ? WHITE : acc
-    cv.fill(union(box(x, 86, 20, 14), circle(x + 10, 100, 10)), colour)
-  }
-  for (const x of [52, 246]) cv.fill(box(x - 4, 110, 8, 52), hex('#c9ced4'))
-  for (const x of [72, 196]) {
-    cv.fill(box(x, 116, 34, 26, 3), hex('#cfe4f1'))
-    cv.fill(seg(x + 17, 116, x + 17, 142, 2), hex('#ffffff'))
-  }
-  cv.fill(box(124, 112, 52, 50, 3), hex('#7d858c'))
-  cv.fill(seg(150, 114, 150, 160, 2), hex('#9aa1a8'))
-  for (const [x, c] of [[82, '#ff6b4a'], [100, '#ffa23a'], [204, '#6fbf4a'], [222, '#8a4fb0']]) cv.fill(circle(x, 158, 7), hex(c))
-  save(`dev-api/assets/seed/market-${i + 1}.png`, cv)
 })
 
 // Avatars.

@@ -1,20 +1,34 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-stand-in.ts'
 
-const { server, call, control } = useStandIn('auth')
+const { server, call, control, upload } = useStandIn('auth')
 
 const post = (path: string, fields: Record<string, string>) => call(path, fields, 'POST')
 const get = async (path: string, token: string) => (await call(path, { token })).data
 const session = async (token: string) => (await call('/api-login-refresh', { token, only: '' })).data
 const setUser = (fields: Record<string, string>) => control('user', fields)
-const photo = (name: string) => `${server().url}/uploads/u/${name}.png`
+// Each test's applicants upload their own photos: 1002 the identity card, 1004 the licence.
+const photos: Record<string, string> = {}
+beforeEach(async () => {
+  photos.front = await upload('token-1002')
+  photos.behind = await upload('token-1002')
+  photos.licence = await upload('token-1004')
+})
+const photo = (name: string) => photos[name]
 
 const PERSON = '/api-auth-person-auth'
 
 const person = () => ({
   token: 'token-1002', agree: '1', truename: '陈小红', idcard: '370783199201010023', frontimage: photo('front'), behindimage: photo('behind'),
 })
+
+/** "@name" stands for the upload `name` of this test, "@/path" for a path of this server. */
+function resolved(change: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(change)) out[k] = v.startsWith('@/') ? server().url + v.slice(1) : v.startsWith('@') ? photo(v.slice(1)) : v
+  return out
+}
 
 describe('person verification', () => {
   it('an unverified user applies, goes under review and sees the application prefilled', async () => {
@@ -39,9 +53,12 @@ describe('person verification', () => {
     ['a wrong check character', { idcard: '370783199201010024' }, '身份证 请正确填写'],
     ['X where a digit belongs', { idcard: '37078319920101002X' }, '身份证 请正确填写'],
     ['no front photo', { frontimage: '' }, '身份证正面 请上传'],
-    ['a back photo from another host', { behindimage: 'http://elsewhere.example/b.png' }, '身份证背面 请上传'],
+    ['a back photo from another host', { behindimage: 'http://elsewhere.example/b.png' }, '身份证背面未上传或已失效，请重新上传'],
+    ['a front photo never uploaded here', { frontimage: '@/uploads/u/never-sent.png' }, '身份证正面未上传或已失效，请重新上传'],
+    ['a seed picture for a photo', { frontimage: '@/uploads/seed/avatar-1.png' }, '身份证正面未上传或已失效，请重新上传'],
+    ['another user\'s upload', { behindimage: '@licence' }, '身份证背面不是您本人上传的文件，请重新上传'],
   ])('refuses %s', async (_label, change, msg) => {
-    expect(await post(PERSON, { ...person(), ...change })).toMatchObject({ code: 0, msg })
+    expect(await post(PERSON, { ...person(), ...resolved(change) })).toMatchObject({ code: 0, msg })
     expect((await session('token-1002')).authperson).toBe('0')
   })
 
@@ -110,8 +127,17 @@ describe('company verification', () => {
     ['no licence', { yyzzimage: '' }, '营业执照 请上传'],
     ['no operator', { operator: '' }, '姓名 请正确填写'],
     ['another operator than the account\'s', { operator: '李四' }, '经营者信息与账号不一致'],
+    ['a licence uploaded by another user', { yyzzimage: '@front' }, '营业执照不是您本人上传的文件，请重新上传'],
   ])('refuses %s', async (_label, change, msg) => {
-    expect(await post(COMPANY, { ...company(), ...change })).toMatchObject({ code: 0, msg })
+    expect(await post(COMPANY, { ...company(), ...resolved(change) })).toMatchObject({ code: 0, msg })
+  })
+
+  it('a resubmission may send back the licence its refused application held, and no other user\'s', async () => {
+    expect(await post(COMPANY, company())).toMatchObject({ code: 1 })
+    await setUser({ userid: '1004', authcompany: '2' })
+    const shown = (await get(COMPANY, 'token-1004')).yyzzimage
+    expect(shown).toBe(photo('licence'))
+    expect(await post(COMPANY, { ...company(), yyzzimage: shown })).toMatchObject({ code: 1 })
   })
 
   it('holds the type of an entity with a market application', async () => {

@@ -1,10 +1,12 @@
 // Person, company and market verification: applying, the result and withdrawing an application under
-// review. A new application goes to "3" (under review); the control API passes ("1") or rejects ("2")
-// it by setting the user's status field.
+// review. A new application goes to "3" (under review) and to the reviewer (review.ts), which passes
+// ("1") or rejects ("2") it by setting the user's status field; so does `POST /__control/user`.
 import type { HandlerContext, Handlers } from '../context.ts'
 import type { UserRecord } from '../db.ts'
 import { ReplyError } from '../reply.ts'
 import { pictureUrl } from '../lib/urls.ts'
+import { ownUploads } from '../lib/uploads.ts'
+import { submitForReview } from '../review.ts'
 import { COMPANY_TYPE_NAMES, type CompanyRecord } from '../seed/company.ts'
 
 const TRUENAME = /^[\u4e00-\u9fa5]{2,4}$/
@@ -28,10 +30,12 @@ function validIdCard(text: string): boolean {
   return ID_CHECK_CHARS[sum % 11] === text[17].toUpperCase()
 }
 
-/** Our own uploads are kept as paths, so the host may change between runs; a picture from elsewhere is none. */
-function storedPicture(baseUrl: string, url: string | undefined): string {
-  const prefix = baseUrl + '/uploads/'
-  return url && url.startsWith(prefix) ? url.slice(baseUrl.length) : ''
+/**
+ * The stored path of an application's picture: "" when none was sent; one the applicant did not upload
+ * here answers the refusal at once. A resubmission may send back the picture its last application held.
+ */
+function storedPicture(ctx: HandlerContext, url: string | undefined, label: string, kept: string | undefined): string {
+  return ownUploads(ctx, url?.trim() ? [url] : [], label, kept ? [kept] : [])[0] ?? ''
 }
 
 /** The entity the acting user administers; company and market verification are its administrator's. */
@@ -80,8 +84,8 @@ export const handlers: Handlers = {
     if (above0(me.authcompany) && me.truename && truename !== me.truename) return ctx.fail('已提交企业认证，姓名不能修改')
     if (!TRUENAME.test(truename)) return ctx.fail('真实姓名 请正确填写')
     if (!validIdCard(f.idcard ?? '')) return ctx.fail('身份证 请正确填写')
-    const frontimage = storedPicture(ctx.baseUrl, f.frontimage)
-    const behindimage = storedPicture(ctx.baseUrl, f.behindimage)
+    const frontimage = storedPicture(ctx, f.frontimage, '身份证正面', row?.frontimage)
+    const behindimage = storedPicture(ctx, f.behindimage, '身份证背面', row?.behindimage)
     if (!frontimage) return ctx.fail('身份证正面 请上传')
     if (!behindimage) return ctx.fail('身份证背面 请上传')
     ctx.db.personApplications.set(me.userid, {
@@ -89,6 +93,7 @@ export const handlers: Handlers = {
     })
     me.truename = truename
     me.authperson = UNDER_REVIEW
+    submitForReview(ctx.db, { kind: 'person', id: me.userid })
     return ctx.ok('', SUBMITTED)
   },
 
@@ -129,7 +134,7 @@ export const handlers: Handlers = {
     if (!Object.hasOwn(COMPANY_TYPE_NAMES, cptid)) return ctx.fail('企业类型 请选择')
     // A market application fixes the type; the app locks the row, the server holds to it.
     if (above0(me.authmarket) && cptid !== String(company.tid)) return ctx.fail('已提交市场认证，主体类型不能修改')
-    const yyzzimage = storedPicture(ctx.baseUrl, f.yyzzimage)
+    const yyzzimage = storedPicture(ctx, f.yyzzimage, '营业执照', row?.yyzzimage)
     if (!yyzzimage) return ctx.fail('营业执照 请上传')
     if (!TRUENAME.test(f.operator ?? '')) return ctx.fail('姓名 请正确填写')
     if (!MOBILE.test(f.opmobile ?? '')) return ctx.fail('手机号 请正确填写')
@@ -143,6 +148,7 @@ export const handlers: Handlers = {
     me.cpname = cpname
     me.cptid = cptid
     me.authcompany = UNDER_REVIEW
+    submitForReview(ctx.db, { kind: 'company', id: me.userid })
     return ctx.ok('', SUBMITTED)
   },
 
@@ -176,6 +182,7 @@ export const handlers: Handlers = {
     if ([...remarks].length > REMARKS_MAX) return ctx.fail('备注 不能超过50个字符')
     ctx.db.marketApplications.set(company.id, { cpid: company.id, userid: me.userid, marketid: market.id, remarks })
     me.authmarket = UNDER_REVIEW
+    submitForReview(ctx.db, { kind: 'market', id: me.userid })
     return ctx.ok('', SUBMITTED)
   },
 

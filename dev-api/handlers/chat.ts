@@ -7,7 +7,8 @@ import { dateTimeText } from '../lib/dates.ts'
 import { text } from '../lib/fields.ts'
 import { pageAsk, pageOf } from '../lib/paging.ts'
 import { personOf } from '../lib/people.ts'
-import { pictureUrl, stripBase } from '../lib/urls.ts'
+import { pictureUrl } from '../lib/urls.ts'
+import { ownUploads } from '../lib/uploads.ts'
 import { CHAT_ID_START, type ChatMessageRecord } from '../seed/chat.ts'
 import type { ChatListRow, ChatMessage } from '../../src/common/types/chat.ts'
 
@@ -91,8 +92,7 @@ export const handlers: Handlers = {
     if (genre !== 'text' && genre !== 'img') return ctx.fail('消息类型不正确')
     if (content === '') return ctx.fail('消息内容不能为空')
     if (genre === 'text' && content.length > TEXT_MAX) return ctx.fail(`消息不能超过${TEXT_MAX}个字`)
-    const stored = genre === 'img' ? stripBase(ctx.baseUrl, content) : content
-    if (genre === 'img' && !/^\/uploads\//.test(stored) && !/^https?:\/\//.test(stored)) return ctx.fail('图片地址不正确')
+    const stored = genre === 'img' ? ownUploads(ctx, [content], '图片')[0] : content
     const m: ChatMessageRecord = {
       id: Number(newId(ctx.db, 'chatMessages', CHAT_ID_START)), from: me, to: objid, genre, content: stored, time: Date.now(), read: false,
     }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-stand-in.ts'
 
-const { server, call, control } = useStandIn('company')
+const { server, call, control, upload } = useStandIn('company')
 
 describe('own entity', () => {
   it('answers the session user\'s entity with absolute pictures and the type name', async () => {
@@ -59,7 +59,7 @@ describe('entity directory', () => {
   it('pages by pageNumber and pageSize', async () => {
     const first = await list({ pageSize: '4' })
     const second = await list({ pageSize: '4', pageNumber: '2' })
-    expect(first.total).toBe(9)
+    expect(first.total).toBe(14)
     expect(first.list).toHaveLength(4)
     expect(second.list.map((c: { id: string }) => c.id)).not.toContain(first.list[0].id)
   })
@@ -107,7 +107,6 @@ describe('own entity edits', () => {
   const save = (token: string, fields: Record<string, string>) =>
     call('/api-main-edit', { token, userid: '', cpid: '', ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, here(v)])) }, 'POST')
   const own = async (token: string) => (await call('/api-main-edit', { token })).data
-  const upload = (name: string) => `${server().url}/uploads/u/${name}.png`
 
   it.each([
     ['name', { name: '赵明&蔬菜=经纪#%' }, { name: '赵明&蔬菜=经纪#%' }],
@@ -123,9 +122,13 @@ describe('own entity edits', () => {
   })
 
   it('keeps pictures as this server\'s uploads and answers them as URLs; an empty list clears them', async () => {
-    expect(await save('token-1004', { logoimage: upload('logo') })).toMatchObject({ code: 1 })
-    expect(await save('token-1004', { descimages: [upload('a'), upload('b')].join(',') })).toMatchObject({ code: 1 })
-    expect(await own('token-1004')).toMatchObject({ logo: upload('logo'), descimages: [upload('a'), upload('b')] })
+    const [logo, a, b] = [await upload('token-1004'), await upload('token-1004'), await upload('token-1004')]
+    expect(await save('token-1004', { logoimage: logo })).toMatchObject({ code: 1 })
+    expect(await save('token-1004', { descimages: [a, b].join(',') })).toMatchObject({ code: 1 })
+    expect(await own('token-1004')).toMatchObject({ logo, descimages: [a, b] })
+    // The pictures the entity holds come back with the form and stay; another user's upload does not.
+    expect(await save('token-1004', { descimages: [b, a].join(',') })).toMatchObject({ code: 1 })
+    expect(await save('token-1004', { descimages: [a, await upload('token-1001')].join(',') })).toMatchObject({ code: 0, msg: '图片不是您本人上传的文件，请重新上传' })
     expect(await save('token-1004', { descimages: '' })).toMatchObject({ code: 1 })
     expect((await own('token-1004')).descimages).toEqual([])
   })
@@ -143,7 +146,7 @@ describe('own entity edits', () => {
     ['a malformed phone', { mobile: '12345' }, '联系电话 请正确填写'],
     ['a city without its district', { areacode: '370700' }, '地区 请选择'],
     ['an introduction of 9 characters', { describe: '一二三四五六七八九' }, '简介 不少于10个字符'],
-    ['a logo from another host', { logoimage: 'http://elsewhere.example/l.png' }, '主体Logo 请上传'],
+    ['a logo from another host', { logoimage: 'http://elsewhere.example/l.png' }, '主体Logo未上传或已失效，请重新上传'],
     ['ten pictures', { descimages: Array.from({ length: 10 }, (_, i) => `@u/${i}.png`).join(',') }, '图片 最多上传9张'],
     ['two fields at once', { scope: '蔬菜', address: '平邑' }, '参数错误'],
     ['no field', {}, '参数错误'],

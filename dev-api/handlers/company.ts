@@ -4,6 +4,7 @@ import { findUser, newId, type Db, type UserRecord } from '../db.ts'
 import { filterCodes, isLeaf, placeNames } from '../lib/dictionary.ts'
 import { pageAsk } from '../lib/paging.ts'
 import { pictureUrl } from '../lib/urls.ts'
+import { checkUploads } from '../lib/uploads.ts'
 import { COMPANY_TYPE_NAMES, type CompanyRecord } from '../seed/company.ts'
 
 
@@ -48,11 +49,6 @@ const ADDRESS_MAX = 100
 const above0 = (status: string) => Number(status) > 0
 const length = (text: string) => [...text].length
 
-/** The path of a picture uploaded here ("/uploads/…"), or null for anything else. */
-function ownUpload(ctx: HandlerContext, url: string): string | null {
-  const prefix = ctx.baseUrl + '/uploads/'
-  return url.startsWith(prefix) ? url.slice(ctx.baseUrl.length) : null
-}
 
 /** Applies one field of a save to the entity; answers the refusal's text, or null when it was applied. */
 function applyField(ctx: HandlerContext, me: UserRecord, c: CompanyRecord, field: CompanySaveField, value: string): string | null {
@@ -98,17 +94,18 @@ function applyField(ctx: HandlerContext, me: UserRecord, c: CompanyRecord, field
       return null
     }
     case 'logoimage': {
-      const path = ownUpload(ctx, value)
-      if (!path) return '主体Logo 请上传'
-      c.logo = path
+      if (value.trim() === '') return '主体Logo 请上传'
+      const { paths, error } = checkUploads(ctx, [value], '主体Logo', c.logo ? [c.logo] : [])
+      if (error) return error
+      c.logo = paths[0]
       return null
     }
     case 'descimages': {
       const urls = value === '' ? [] : value.split(',')
-      const paths = urls.map((u) => ownUpload(ctx, u))
-      if (paths.length > DESCIMAGES_MAX) return '图片 最多上传9张'
-      if (paths.some((p) => p === null)) return '图片 请重新上传'
-      c.descimages = paths as string[]
+      if (urls.length > DESCIMAGES_MAX) return '图片 最多上传9张'
+      const { paths, error } = checkUploads(ctx, urls, '图片', c.descimages)
+      if (error) return error
+      c.descimages = paths
       return null
     }
   }

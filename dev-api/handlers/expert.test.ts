@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn, type Json } from '../test-stand-in.ts'
 
-const { server, call } = useStandIn('expert', { quiet: true })
+const { server, call, upload } = useStandIn('expert', { quiet: true })
 
 const ASKER = 'token-1001'
 const EXPERT = 'token-1003'
@@ -49,7 +49,7 @@ describe('question lists', () => {
 describe('question detail', () => {
   it('counts a view of another user only, and answers the pictures as URLs', async () => {
     const first = await call('/api-expert-questions-question-detail', { token: EXPERT, id: '6001' })
-    expect(first.data).toMatchObject({ browse: 57, images: [seedUrl('veg-1.png'), seedUrl('veg-2.png')], videos: [] })
+    expect(first.data).toMatchObject({ browse: 57, images: [seedUrl('veg-301.webp'), seedUrl('veg-301.webp')], videos: [] })
     const own = await call('/api-expert-questions-question-detail', { token: ASKER, id: '6001' })
     expect(own.data.browse).toBe(57)
     expect(await call('/api-expert-questions-question-detail', { id: '9999' })).toMatchObject({ code: 0, msg: '问题不存在或已删除' })
@@ -58,12 +58,24 @@ describe('question detail', () => {
 
 describe('asking', () => {
   it('publishes the question at once with its stored pictures and video, in the unanswered list', async () => {
-    const reply = await ask(ASKER, { images: `${seedUrl('veg-1.png')},${seedUrl('veg-2.png')}`, videos: seedUrl('lecture-1.webm') })
+    const pictures = [await upload(ASKER), await upload(ASKER)]
+    const video = await upload(ASKER, 'video')
+    const reply = await ask(ASKER, { images: pictures.join(','), videos: video })
     expect(reply).toMatchObject({ code: 1, msg: '提交成功，您的问题已发布', data: { status: '1' } })
     const list = await call(LIST, { resolve: '2', pageNumber: '1', pageSize: '15' })
     expect(list.data.list[0]).toMatchObject({ title: '菠菜叶子卷曲', userid: '1001', reply: 0 })
     const detail = await call('/api-expert-questions-question-detail', { id: String(list.data.list[0].id) })
-    expect(detail.data.videos).toEqual([seedUrl('lecture-1.webm')])
+    expect(detail.data).toMatchObject({ images: pictures, videos: [video] })
+  })
+
+  it.each([
+    ['another user\'s picture', { images: 'token-1005' }, '图片不是您本人上传的文件，请重新上传'],
+    ['another user\'s video', { videos: 'token-1005' }, '视频不是您本人上传的文件，请重新上传'],
+    ['a seed file for a picture', { images: '/uploads/seed/veg-101.webp' }, '图片未上传或已失效，请重新上传'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    const sent = Object.fromEntries(await Promise.all(Object.entries(fields).map(async ([k, v]) =>
+      [k, v.startsWith('token-') ? await upload(v, k === 'videos' ? 'video' : 'image') : server().url + v])))
+    expect(await ask(ASKER, sent)).toMatchObject({ code: 0, msg })
   })
 
   it.each([
@@ -72,8 +84,8 @@ describe('asking', () => {
     ['an empty text', ASKER, { describe: '' }, '请填写问题内容'],
     ['a title of 21 characters', ASKER, { title: '一'.repeat(21) }, '标题不能超过20个字'],
     ['a text of 201 characters', ASKER, { describe: '一'.repeat(201) }, '问题内容不能超过200个字'],
-    ['a picture of another host', ASKER, { images: 'http://evil.example.com/x.png' }, '图片或视频不正确'],
-    ['ten pictures', ASKER, { images: Array.from({ length: 10 }, () => '/uploads/seed/veg-1.png').join(',') }, '图片或视频不正确'],
+    ['a picture of another host', ASKER, { images: 'http://evil.example.com/x.png' }, '图片未上传或已失效，请重新上传'],
+    ['ten pictures', ASKER, { images: Array.from({ length: 10 }, () => '/uploads/seed/veg-101.webp').join(',') }, '图片或视频不正确'],
     ['two videos', ASKER, { videos: '/uploads/seed/lecture-1.webm,/uploads/seed/lecture-1.webm' }, '图片或视频不正确'],
   ])('refuses %s', async (_case, token, fields, msg) => {
     expect(await ask(token, fields)).toMatchObject({ code: 0, msg })
@@ -118,14 +130,15 @@ describe('answers', () => {
     const reply = await call(ANSWERS, { token: 'token-1004', btid: '6001', pageNumber: '1', pageSize: '15' })
     expect(ids(reply)).toEqual(['7001', '7002'])
     expect(reply.data.list[0]).toMatchObject({
-      userid: '1003', truename: '王立新', expert: '1', voice: seedUrl('voice-1.wav'), voicelen: 3, good: 2, good_status: 1, images: [seedUrl('veg-4.png')],
+      userid: '1003', truename: '王立新', expert: '1', voice: seedUrl('voice-1.wav'), voicelen: 3, good: 2, good_status: 1, images: [seedUrl('veg-301.webp')],
     })
     expect(reply.data.list[1]).toMatchObject({ good: 0, good_status: 0 })
   })
 
   it('an expert\'s answer comes back as a row, counts on its question and moves it to the answered list', async () => {
-    const reply = await answer(EXPERT, { voice: seedUrl('voice-2.wav'), voicelen: '4' })
-    expect(reply).toMatchObject({ code: 1, msg: '解答成功', data: { userid: '1003', describe: '温度过高，夜间注意通风降温。', voice: seedUrl('voice-2.wav'), voicelen: 4, good: 0 } })
+    const voice = await upload(EXPERT, 'voice')
+    const reply = await answer(EXPERT, { voice, voicelen: '4' })
+    expect(reply).toMatchObject({ code: 1, msg: '解答成功', data: { userid: '1003', describe: '温度过高，夜间注意通风降温。', voice, voicelen: 4, good: 0 } })
     expect(ids(await call(LIST, { resolve: '1', pageNumber: '1', pageSize: '15' }))).toContain('6005')
     expect(ids(await call(LIST, { token: EXPERT, expertuser: '1003', pageNumber: '1', pageSize: '15' }))).toContain('6005')
   })
@@ -139,10 +152,12 @@ describe('answers', () => {
     ['a missing question', EXPERT, { btid: '9999' }, '问题不存在或已删除'],
     ['an empty text', EXPERT, { describe: '' }, '请填写解答内容'],
     ['a text of 501 characters', EXPERT, { describe: '一'.repeat(501) }, '解答内容不能超过500个字'],
-    ['a voice of 61 seconds', EXPERT, { voice: '/uploads/seed/voice-1.wav', voicelen: '61' }, '语音时长不正确'],
-    ['a voice of another host', EXPERT, { voice: 'http://evil.example.com/v.wav', voicelen: '3' }, '图片或语音不正确'],
-  ])('refuses %s', async (_case, token, fields, msg) => {
-    expect(await answer(token, fields)).toMatchObject({ code: 0, msg })
+    ['a voice of 61 seconds', EXPERT, { voice: '@own', voicelen: '61' }, '语音时长不正确'],
+    ['a voice of another host', EXPERT, { voice: 'http://evil.example.com/v.wav', voicelen: '3' }, '语音未上传或已失效，请重新上传'],
+    ['a voice another user recorded', EXPERT, { voice: '@other', voicelen: '3' }, '语音不是您本人上传的文件，请重新上传'],
+  ])('refuses %s', async (_case, token, fields: Record<string, string>, msg) => {
+    const voice = fields.voice === '@own' ? await upload(EXPERT, 'voice') : fields.voice === '@other' ? await upload(ASKER, 'voice') : fields.voice
+    expect(await answer(token, { ...fields, ...(voice === undefined ? {} : { voice }) })).toMatchObject({ code: 0, msg })
   })
 })
 
@@ -179,13 +194,13 @@ describe('articles', () => {
     const page2 = await call('/api-article-list', { tid: '1', vegetid: '', pageNumber: '2', pageSize: '2' })
     expect(ids(page2)).toEqual(['8003', '8004'])
     expect(page2.data.total).toBe(5)
-    expect(page2.data.list[1]).toMatchObject({ vegetallname: '叶菜类', img: seedUrl('veg-4.png') })
+    expect(page2.data.list[1]).toMatchObject({ vegetallname: '叶菜类', img: seedUrl('category-1.webp') })
   })
 
   it('answers the body with absolute pictures and the source, and counts a view of another user only', async () => {
     const reply = await call('/api-article-detail', { token: ASKER, id: '8001' })
     expect(reply.data).toMatchObject({ failure: false, from: '寿光市蔬菜产业发展中心', browse: 31, videos: [seedUrl('lecture-1.webm')] })
-    expect(reply.data.content).toContain(`<img src="${seedUrl('veg-1.png')}">`)
+    expect(reply.data.content).toContain(`<img src="${seedUrl('veg-301.webp')}">`)
     expect((await call('/api-article-detail', { token: EXPERT, id: '8001' })).data.browse).toBe(31)
   })
 

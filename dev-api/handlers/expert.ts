@@ -9,7 +9,8 @@ import { listOf, text } from '../lib/fields.ts'
 import { useRelease } from '../lib/levels.ts'
 import { pageAsk, pageOf, type Anchor } from '../lib/paging.ts'
 import { personOf } from '../lib/people.ts'
-import { pictureUrl, stripBase } from '../lib/urls.ts'
+import { pictureUrl } from '../lib/urls.ts'
+import { checkUploads } from '../lib/uploads.ts'
 import type { AnswerRecord, ArticleRecord, LectureRecord, QuestionRecord } from '../seed/expert.ts'
 
 const PAGE_SIZE = 15
@@ -79,12 +80,15 @@ function lectureRow(ctx: HandlerContext, r: LectureRecord): LectureVideo {
   return { id: r.id, userid: r.userid, img: pictureUrl(ctx.baseUrl, r.img), title: r.title, createdatetime: dateText(r.time), browse: r.browse }
 }
 
-/** Stored URLs the app sends back ("a,b"), at most `max`, each of this server's uploads or seed files. */
-function storedUrls(ctx: HandlerContext, joined: string | undefined, max: number): string[] | null {
+/**
+ * Stored paths of the files a form names ("a,b"), at most `max` (else `tooMany`), each uploaded here by
+ * the acting user; else the refusal.
+ */
+function storedUrls(ctx: HandlerContext, joined: string | undefined, max: number, label: string, tooMany: string): string[] | { error: string } {
   const list = listOf(joined)
-  if (list.length > max) return null
-  const stored = list.map((u) => stripBase(ctx.baseUrl, u))
-  return stored.every((p) => p.startsWith('/uploads/')) ? stored : null
+  if (list.length > max) return { error: tooMany }
+  const { paths, error } = checkUploads(ctx, list, label)
+  return error ? { error } : paths
 }
 
 const byNewest = <T extends { time: number }>(a: T, b: T) => b.time - a.time
@@ -136,9 +140,10 @@ export const handlers: Handlers = {
     if (describe === '') return ctx.fail('请填写问题内容')
     if ([...title].length > TITLE_MAX) return ctx.fail(`标题不能超过${TITLE_MAX}个字`)
     if ([...describe].length > QUESTION_MAX) return ctx.fail(`问题内容不能超过${QUESTION_MAX}个字`)
-    const images = storedUrls(ctx, ctx.fields.images, MAX_PICTURES)
-    const videos = storedUrls(ctx, ctx.fields.videos, 1)
-    if (!images || !videos) return ctx.fail('图片或视频不正确')
+    const images = storedUrls(ctx, ctx.fields.images, MAX_PICTURES, '图片', '图片或视频不正确')
+    if (!Array.isArray(images)) return ctx.fail(images.error)
+    const videos = storedUrls(ctx, ctx.fields.videos, 1, '视频', '图片或视频不正确')
+    if (!Array.isArray(videos)) return ctx.fail(videos.error)
     if (!useRelease(ctx.db, me, 'release_expert_questions')) return ctx.fail('今日提问次数已用完')
     const seq = ++ctx.db.expertSeq
     ctx.db.expertQuestions.push({
@@ -171,9 +176,10 @@ export const handlers: Handlers = {
     const describe = text(ctx.fields.describe)
     if (describe === '') return ctx.fail('请填写解答内容')
     if ([...describe].length > ANSWER_MAX) return ctx.fail(`解答内容不能超过${ANSWER_MAX}个字`)
-    const images = storedUrls(ctx, ctx.fields.images, MAX_PICTURES)
-    const voices = storedUrls(ctx, ctx.fields.voice, 1)
-    if (!images || !voices) return ctx.fail('图片或语音不正确')
+    const images = storedUrls(ctx, ctx.fields.images, MAX_PICTURES, '图片', '图片或语音不正确')
+    if (!Array.isArray(images)) return ctx.fail(images.error)
+    const voices = storedUrls(ctx, ctx.fields.voice, 1, '语音', '图片或语音不正确')
+    if (!Array.isArray(voices)) return ctx.fail(voices.error)
     const voice = voices[0] ?? ''
     const len = Number(text(ctx.fields.voicelen) || '0')
     if (!Number.isInteger(len) || len < 0 || len > VOICE_MAX_SECONDS) return ctx.fail('语音时长不正确')

@@ -19,7 +19,7 @@ describe('complaints', () => {
     const all = await call('/api-complain-searchuser', { token: TOKEN, keyword: '', node: '', pageNumber: '1', pageSize: '15' })
     expect(all.data.list.map((u: Json) => u.truename)).not.toContain('张建国')
     expect(all.data.list.every((u: Json) => typeof u.id === 'number' && u.id > 0)).toBe(true)
-    const byEntity = await call('/api-complain-searchuser', { token: TOKEN, keyword: '经纪', pageNumber: '1', pageSize: '15' })
+    const byEntity = await call('/api-complain-searchuser', { token: TOKEN, keyword: '赵明蔬菜', pageNumber: '1', pageSize: '15' })
     expect(byEntity.data.list).toEqual([{ id: 1004, avatarimage: `${server().url}/uploads/seed/avatar-3.png`, truename: '赵明', cpname: '赵明蔬菜经纪' }])
     expect((await call('/api-complain-searchuser', { keyword: '' })).code).toBe(-4000)
   })
@@ -28,9 +28,15 @@ describe('complaints', () => {
     [{ objid: '', describe: '发布的信息与实际不符，价格虚高' }, '投诉对象 请选择'],
     [{ objid: '1001', describe: '发布的信息与实际不符，价格虚高' }, '不能投诉自己'],
     [{ objid: '1004', describe: '太短了' }, '投诉内容 不能少于10个字'],
-    [{ objid: '1004', describe: '发布的信息与实际不符，价格虚高', images: 'http://evil.example.com/x.png' }, '图片无效'],
+    [{ objid: '1004', describe: '发布的信息与实际不符，价格虚高', images: 'http://evil.example.com/x.png' }, '图片未上传或已失效，请重新上传'],
   ])('refuses %j with "%s"', async (fields, msg) => {
     expect(await call('/api-complain-add', { token: TOKEN, images: '', ...fields }, 'POST')).toMatchObject({ code: 0, msg })
+  })
+
+  it('refuses a picture another user uploaded', async () => {
+    const images = [await upload(TOKEN), await upload('token-1004')].join(',')
+    const reply = await call('/api-complain-add', { token: TOKEN, objid: '1004', describe: '发布的信息与实际不符，价格虚高', images }, 'POST')
+    expect(reply).toMatchObject({ code: 0, msg: '图片不是您本人上传的文件，请重新上传' })
   })
 
   it('takes a complaint with stored pictures', async () => {

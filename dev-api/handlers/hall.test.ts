@@ -15,7 +15,7 @@ let server: RunningServer
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  server = await createServer({ control: true, appDir }).listen(0)
+  server = await createServer({ control: true, appDir, review: { mode: 'manual' } }).listen(0)
 })
 afterAll(async () => {
   await server.close()
@@ -32,6 +32,14 @@ type Reply = { code: number; msg: string; data: any }
 async function get(path: string, fields: Record<string, string> = {}): Promise<Reply> {
   const res = await fetch(`${server.url}${path}?${new URLSearchParams({ token: '', userid: '', ...fields })}`)
   return res.json() as Promise<Reply>
+}
+
+/** A small picture uploaded by the user of `token`; answers its URL. */
+async function upload(token: string): Promise<string> {
+  const form = new FormData()
+  form.append('token', token)
+  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' }), 'a.png')
+  return ((await (await fetch(`${server.url}/api-upload`, { method: 'POST', body: form })).json()) as Reply).data
 }
 
 async function post(path: string, fields: Record<string, string>): Promise<Reply> {
@@ -114,7 +122,7 @@ describe('hall lists', () => {
     expect(row.vegetallname).toMatch(/^\S+ \S+$/)
     const res = await fetch(row.image)
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('content-type')).toMatch(/^image\/(png|webp)$/)
     // some supplies leave the price empty and some have no picture, for the app's fallbacks
     expect(rows.some((r) => r.price === '')).toBe(true)
     expect(rows.some((r) => r.image === '')).toBe(true)
@@ -223,14 +231,15 @@ describe('own releases and publishers', () => {
   })
 
   it.each([
-    ['/api-supply-list', 'cpid', '2103'],
-    ['/api-demand-list', 'marketid', '4001'],
-    ['/api-dynamic-list', 'user', '3003'],
-  ])('%s selects one publisher by %s', async (path, field, value) => {
+    ['/api-supply-list', 'cpid', '2103', ['3003']],
+    // The traders of the Shouguang logistics park: 刘海波, 王记 and the park's two stalls.
+    ['/api-demand-list', 'marketid', '3001', ['1005', '3006', '3101', '3102']],
+    ['/api-dynamic-list', 'user', '3003', ['3003']],
+  ])('%s selects the releases of one publisher (or market) by %s', async (path, field, value, publishers) => {
     const reply = await get(path, { [field]: value, node: '', pageNumber: '1', pageSize: '50' })
     expect(reply.code).toBe(1)
     expect(reply.data.list.length).toBeGreaterThan(0)
-    expect(new Set(reply.data.list.map((r: { userid: string }) => r.userid)).size).toBe(1)
+    for (const r of reply.data.list) expect(publishers).toContain(String(r.userid))
   })
 
   it('the grower news list pages by number and filters by vegetable', async () => {
@@ -277,6 +286,23 @@ describe('publishing', () => {
     expect((await post('/api-supply-add', { ...SUPPLY_FORM, ...over })).code).toBe(code)
   })
 
+  it('a release takes only its publisher\'s own uploads; an edit keeps the pictures the record holds', async () => {
+    const mine = await upload('token-1001')
+    const theirs = await upload('token-1005')
+    const add = (images: string) => post('/api-supply-add', { token: 'token-1001', ...SUPPLY_FORM, images })
+    expect(await add(theirs)).toMatchObject({ code: 0, msg: '图片不是您本人上传的文件，请重新上传' })
+    expect(await add(`${server.url}/uploads/u/never-uploaded.png`)).toMatchObject({ code: 0, msg: '图片未上传或已失效，请重新上传' })
+    expect(await add(`${server.url}/uploads/seed/veg-101.webp`)).toMatchObject({ code: 0, msg: '图片未上传或已失效，请重新上传' })
+    expect(await add(mine)).toMatchObject({ code: 1, data: { image: mine } })
+
+    // A seed supply of 1001 comes back with its seed pictures, which stay; a new upload joins them.
+    const seeded = (await get('/api-supply-edit', { token: 'token-1001', id: '10101' })).data
+    const kept = [...seeded.images, mine].join(',')
+    expect(await post('/api-supply-edit', { token: 'token-1001', id: '10101', ...SUPPLY_FORM, images: kept })).toMatchObject({ code: 1 })
+    const demand = { token: 'token-1005', title: '求购菠菜', spec: '', demand_num: '5', demand_num_unit: '吨', vegetid: '103', areacode: '370105', address: '', describe: '' }
+    expect(await post('/api-demand-add', { ...demand, images: mine })).toMatchObject({ code: 0, msg: '图片不是您本人上传的文件，请重新上传' })
+  })
+
   it('a demand goes under review and its edit form loads', async () => {
     const added = await post('/api-demand-add', {
       token: 'token-1005', title: '求购菠菜', spec: '', demand_num: '5', demand_num_unit: '吨', vegetid: '103', areacode: '370105',
@@ -298,7 +324,7 @@ describe('publishing', () => {
 
     const today = new Date()
     const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
-    const pic = `${server.url}/uploads/seed/veg-6.png`
+    const pic = await upload('token-1001')
     expect((await post('/api-dynamic-desc-add', { token: 'token-1001', btid, date, describe: '', images: '' })).code).toBe(0)
     expect((await post('/api-dynamic-desc-add', { token: 'token-1001', btid, date: '2099-01-01', describe: '', images: pic })).code).toBe(0)
     const desc = await post('/api-dynamic-desc-add', { token: 'token-1001', btid, date, describe: '定植', images: pic })

@@ -22,7 +22,7 @@ describe('home lists', () => {
       expect(url.startsWith(server().url + '/uploads/seed/')).toBe(true)
       const res = await fetch(url)
       expect(res.status, url).toBe(200)
-      expect(res.headers.get('content-type')).toBe('image/png')
+      expect(res.headers.get('content-type')).toMatch(/^image\/(png|webp)$/)
     }
   })
 })

@@ -15,7 +15,7 @@ describe('market list', () => {
     expect(row.image).toBe(row.img)
     const picture = await fetch(row.image)
     expect(picture.status).toBe(200)
-    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(picture.headers.get('content-type')).toBe('image/webp')
 
     const p2 = await call('/api-market-list', { node: p1.data.node, keyword: '', pageNumber: '2', pageSize: '15' })
     expect(p2.data.list).toHaveLength(3)

@@ -13,7 +13,7 @@ describe('market detail', () => {
     const first = await detail('3001')
     expect(first).toMatchObject({
       id: '3001', name: '寿光农产品物流园', contact: '孙志强', mobile: '13905361234', areaallname: '山东省潍坊市寿光市',
-      img: `${server().url}/uploads/u/seed-market-1.png`,
+      img: `${server().url}/uploads/u/seed-market-3001.webp`,
     })
     expect(first.images.length).toBeGreaterThan(0)
     for (const url of first.images) expect(url.startsWith(`${server().url}/uploads/`)).toBe(true)

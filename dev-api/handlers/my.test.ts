@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandIn, type Json } from '../test-stand-in.ts'
 import { localDay } from '../seed/my.ts'
 
-const { server, call } = useStandIn('my')
+const { server, call, upload } = useStandIn('my')
 
 const post = (path: string, fields: Record<string, string>) => call(path, fields, 'POST')
 const session = async (token: string) => (await call('/api-login-refresh', { token, only: '' })).data
@@ -15,7 +15,9 @@ describe('profile', () => {
 
     expect(await post('/api-my-edit', { token: 'token-1002', truename: '陈小红' })).toMatchObject({ code: 1, msg: '修改成功' })
     expect((await post('/api-my-edit', { token: 'token-1002', sex: '2' })).code).toBe(1)
-    const avatar = `${server().url}/uploads/u/new-head.png`
+    const avatar = await upload('token-1002')
+    expect(await post('/api-my-edit', { token: 'token-1002', avatarimage: await upload('token-1001') }))
+      .toMatchObject({ code: 0, msg: '头像不是您本人上传的文件，请重新上传' })
     expect((await post('/api-my-edit', { token: 'token-1002', avatarimage: avatar })).code).toBe(1)
     expect((await post('/api-my-edit', { token: 'token-1002', introduce: '种植西红柿三年' })).code).toBe(1)
     expect((await call('/api-my-edit', { token: 'token-1002' })).data).toMatchObject({

@@ -3,7 +3,8 @@ import type { Handlers } from '../context.ts'
 import type { UserRecord } from '../db.ts'
 import { LEVEL_BEHAVIORS } from '../lib/levels.ts'
 import { pageAsk, pageOf } from '../lib/paging.ts'
-import { pictureUrl, stripBase } from '../lib/urls.ts'
+import { pictureUrl } from '../lib/urls.ts'
+import { ownUploads } from '../lib/uploads.ts'
 import { localDay } from '../seed/my.ts'
 
 /** The profile fields one save may carry; exactly one goes per request. */
@@ -74,7 +75,7 @@ export const handlers: Handlers = {
         break
       case 'avatarimage':
         if (!/^https?:\/\//.test(value)) return ctx.fail('头像 未上传')
-        me.avatarimage = stripBase(ctx.baseUrl, value)
+        me.avatarimage = ownUploads(ctx, [value], '头像', me.avatarimage ? [me.avatarimage] : [])[0]
         break
       case 'introduce':
         if (value.trim() === '') return ctx.fail('介绍 请填写')

@@ -23,7 +23,7 @@ describe('analysis reports', () => {
   it('answers a body with its pictures under the server\'s address and counts views of others only', async () => {
     const read = (await detail('119', 'token-1001')).data
     expect(read).toMatchObject({ failure: false, browse: 36 })
-    expect(read.content).toContain(`<img src="${server().url}/uploads/seed/veg-3.png"`)
+    expect(read.content).toContain(`<img src="${server().url}/uploads/seed/veg-301.webp"`)
     expect(read.content).toContain('<table>')
     expect((await detail('119', 'token-1003')).data.browse).toBe(36)
   })

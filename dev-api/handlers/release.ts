@@ -8,11 +8,12 @@ import { dateText } from '../lib/dates.ts'
 import { isLeaf } from '../lib/dictionary.ts'
 import { text } from '../lib/fields.ts'
 import {
-  STATUS_REVIEW, demandEdit, nextSeq, ownDemandRow, ownDescRow, ownDynamicRow, ownPost, ownRecord, ownSupplyRow, storedUrls,
-  supplyEdit,
+  STATUS_REVIEW, demandEdit, nextSeq, ownDemandRow, ownDescRow, ownDynamicRow, ownPost, ownRecord, ownSupplyRow, supplyEdit,
 } from '../lib/hall.ts'
 import { QUOTA_USED_MSG, useRelease } from '../lib/levels.ts'
+import { checkUploads } from '../lib/uploads.ts'
 import type { DemandRecord, DynamicDescRecord, DynamicRecord, SupplyRecord, Unit } from '../seed/hall.ts'
+import { submitForReview, type ReviewKind } from '../review.ts'
 
 const UNITS: readonly string[] = ['斤', '公斤', '吨']
 /** Entity types whose users publish grower news: cooperatives and production bases. */
@@ -48,10 +49,19 @@ type SupplyField =
   | 'title' | 'vegetid' | 'spec' | 'price' | 'supply_min' | 'supply_min_unit' | 'supply_max' | 'supply_max_unit' | 'areacode'
   | 'address' | 'describe' | 'images' | 'videos'
 
-function supplyFields(ctx: HandlerContext, fields: SentFields<SupplyField>): { error: string | null; values: Omit<SupplyRecord, Bookkeeping> } {
+/** The files of a release form: the acting user's uploads, or what the edited record holds already. */
+function filesOf(ctx: HandlerContext, value: string | undefined, label: string, kept: readonly string[] | undefined) {
+  return checkUploads(ctx, value, label, kept ?? [])
+}
+
+function supplyFields(
+  ctx: HandlerContext, fields: SentFields<SupplyField>, edited?: SupplyRecord,
+): { error: string | null; values: Omit<SupplyRecord, Bookkeeping> } {
   const f = (n: SupplyField) => text(fields[n])
-  const images = storedUrls(ctx, fields.images)
-  const videos = storedUrls(ctx, fields.videos)
+  const imageCheck = filesOf(ctx, fields.images, '图片', edited?.images)
+  const videoCheck = filesOf(ctx, fields.videos, '视频', edited?.videos)
+  const images = imageCheck.paths
+  const videos = videoCheck.paths
   const error = firstFailure([
     [f('title') !== '' && within(f('title'), 20), '标题 请填写（不超过20个字）'],
     [isLeaf(ctx.db, 'vegeType', f('vegetid')), '蔬菜品类 请完整选择'],
@@ -61,7 +71,9 @@ function supplyFields(ctx: HandlerContext, fields: SentFields<SupplyField>): { e
     [isLeaf(ctx.db, 'area', f('areacode')), '所在地区 请选择'],
     [within(f('address'), 30), '详细地址 不能超过30个字'],
     [within(f('describe'), 200), '描述 不能超过200个字'],
+    [imageCheck.error === null, imageCheck.error ?? ''],
     [images.length <= 9, '图片 最多9张'],
+    [videoCheck.error === null, videoCheck.error ?? ''],
     [videos.length <= 1, '视频 最多1个'],
   ])
   return {
@@ -77,9 +89,12 @@ function supplyFields(ctx: HandlerContext, fields: SentFields<SupplyField>): { e
 
 type DemandField = 'title' | 'vegetid' | 'spec' | 'demand_num' | 'demand_num_unit' | 'areacode' | 'address' | 'describe' | 'images'
 
-function demandFields(ctx: HandlerContext, fields: SentFields<DemandField>): { error: string | null; values: Omit<DemandRecord, Bookkeeping> } {
+function demandFields(
+  ctx: HandlerContext, fields: SentFields<DemandField>, edited?: DemandRecord,
+): { error: string | null; values: Omit<DemandRecord, Bookkeeping> } {
   const f = (n: DemandField) => text(fields[n])
-  const images = storedUrls(ctx, fields.images)
+  const imageCheck = filesOf(ctx, fields.images, '图片', edited?.images)
+  const images = imageCheck.paths
   const error = firstFailure([
     [f('title') !== '' && within(f('title'), 20), '标题 请填写（不超过20个字）'],
     [isLeaf(ctx.db, 'vegeType', f('vegetid')), '蔬菜品类 请选择'],
@@ -87,6 +102,7 @@ function demandFields(ctx: HandlerContext, fields: SentFields<DemandField>): { e
     [isLeaf(ctx.db, 'area', f('areacode')), '地区 请选择'],
     [within(f('address'), 30), '详细地址 不能超过30个字'],
     [within(f('describe'), 100), '采购说明 不能超过100个字'],
+    [imageCheck.error === null, imageCheck.error ?? ''],
     [images.length <= 9, '图片 最多9张'],
   ])
   return {
@@ -123,13 +139,17 @@ function validDate(value: string): boolean {
   return value >= '2000-01-01' && value <= dateText(Date.now())
 }
 
-function descFields(ctx: HandlerContext, fields: SentFields<'date' | 'describe' | 'images'>): { error: string | null; date: string; describe: string; images: string[] } {
+function descFields(
+  ctx: HandlerContext, fields: SentFields<'date' | 'describe' | 'images'>, edited?: DynamicDescRecord,
+): { error: string | null; date: string; describe: string; images: string[] } {
   const date = text(fields.date)
   const describe = text(fields.describe)
-  const images = storedUrls(ctx, fields.images)
+  const imageCheck = filesOf(ctx, fields.images, '图片', edited?.images)
+  const images = imageCheck.paths
   const error = firstFailure([
     [validDate(date), '日期 请选择'],
     [within(describe, 200), '描述 不能超过200个字'],
+    [imageCheck.error === null, imageCheck.error ?? ''],
     [images.length >= 1, '图片 请上传'],
     [images.length <= 9, '图片 最多9张'],
   ])
@@ -146,6 +166,11 @@ function ownDesc(ctx: HandlerContext, id: string): DynamicDescRecord {
   return desc
 }
 
+/** A release or record just saved goes to the reviewers as it stands now. */
+function review(ctx: HandlerContext, kind: ReviewKind, row: { id: string; seq: number }): void {
+  submitForReview(ctx.db, { kind, id: row.id, seq: row.seq })
+}
+
 export const handlers: Handlers = {
   supplyAddUrl(ctx) {
     const me = ctx.requireUser()
@@ -159,15 +184,17 @@ export const handlers: Handlers = {
       createdAt: now, updatedAt: now, seq: nextSeq(ctx.db),
     }
     ctx.db.supplies.push(row)
+    review(ctx, 'supply', row)
     return ctx.ok(ownSupplyRow(ctx, row), '发布成功，请等待审核')
   },
 
   supplyEditUrl(ctx) {
     const row = ownRecord(ctx, ctx.db.supplies, text(ctx.fields.id), '供应信息')
     if (ctx.method === 'GET') return ctx.ok(supplyEdit(ctx, row), '获取成功')
-    const { error, values } = supplyFields(ctx, ctx.fields)
+    const { error, values } = supplyFields(ctx, ctx.fields, row)
     if (error) return ctx.fail(error)
     Object.assign(row, values, { status: STATUS_REVIEW, updatedAt: Date.now(), seq: nextSeq(ctx.db) })
+    review(ctx, 'supply', row)
     return ctx.ok(ownSupplyRow(ctx, row), '修改成功，请等待审核')
   },
 
@@ -190,15 +217,17 @@ export const handlers: Handlers = {
       createdAt: now, updatedAt: now, seq: nextSeq(ctx.db),
     }
     ctx.db.demands.push(row)
+    review(ctx, 'demand', row)
     return ctx.ok(ownDemandRow(ctx, row), '发布成功，请等待审核')
   },
 
   demandEditUrl(ctx) {
     const row = ownRecord(ctx, ctx.db.demands, text(ctx.fields.id), '需求信息')
     if (ctx.method === 'GET') return ctx.ok(demandEdit(ctx, row), '获取成功')
-    const { error, values } = demandFields(ctx, ctx.fields)
+    const { error, values } = demandFields(ctx, ctx.fields, row)
     if (error) return ctx.fail(error)
     Object.assign(row, values, { status: STATUS_REVIEW, updatedAt: Date.now(), seq: nextSeq(ctx.db) })
+    review(ctx, 'demand', row)
     return ctx.ok(ownDemandRow(ctx, row), '修改成功，请等待审核')
   },
 
@@ -221,6 +250,7 @@ export const handlers: Handlers = {
       createdAt: now, updatedAt: now, seq: nextSeq(ctx.db),
     }
     ctx.db.dynamics.push(row)
+    review(ctx, 'dynamic', row)
     return ctx.ok(ownDynamicRow(ctx, row), '发布成功，请等待审核')
   },
 
@@ -230,6 +260,7 @@ export const handlers: Handlers = {
     const { error, title, vegetid } = postFields(ctx, ctx.fields)
     if (error) return ctx.fail(error)
     Object.assign(row, { title, vegetid, status: STATUS_REVIEW, updatedAt: Date.now(), seq: nextSeq(ctx.db) })
+    review(ctx, 'dynamic', row)
     return ctx.ok(ownDynamicRow(ctx, row), '修改成功，请等待审核')
   },
 
@@ -250,6 +281,7 @@ export const handlers: Handlers = {
       seq: nextSeq(ctx.db),
     }
     ctx.db.dynamicDescs.push(row)
+    review(ctx, 'dynamicDesc', row)
     post.updatedAt = now
     return ctx.ok(ownDescRow(ctx, row), '添加成功，请等待审核')
   },
@@ -259,9 +291,10 @@ export const handlers: Handlers = {
     if (ctx.method === 'GET') {
       return ctx.ok({ date: row.date, describe: row.describe, images: ownDescRow(ctx, row).images }, '获取成功')
     }
-    const { error, date, describe, images } = descFields(ctx, ctx.fields)
+    const { error, date, describe, images } = descFields(ctx, ctx.fields, row)
     if (error) return ctx.fail(error)
     Object.assign(row, { date, describe, images, status: STATUS_REVIEW, seq: nextSeq(ctx.db) })
+    review(ctx, 'dynamicDesc', row)
     return ctx.ok(ownDescRow(ctx, row), '修改成功，请等待审核')
   },
 

@@ -30,7 +30,7 @@ describe('conversations', () => {
   it('lists conversations newest first with unread counts, which the read marking clears', async () => {
     const rows = (await call('/api-chatlist-list', { token: 'token-1001', pageNumber: '1', pageSize: '15', node: '' })).data.list
     expect(rows.map((r: Json) => [r.obj_truename, r.genre, r.unread_num])).toEqual([['刘海波', 'img', 1], ['王立新', 'text', 0], ['赵明', 'text', 2]])
-    expect(rows[0].content).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/seed\/veg-1\.png$/)
+    expect(rows[0].content).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/seed\/veg-101\.webp$/)
     await post('/api-chat-read', { token: 'token-1001', objid: '1004' })
     const after = (await call('/api-chatlist-list', { token: 'token-1001', pageNumber: '1', pageSize: '15' })).data.list
     expect(after[2].unread_num).toBe(0)

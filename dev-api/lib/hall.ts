@@ -16,7 +16,7 @@ import { beforeTimeText, dateTimeText } from './dates.ts'
 import { filterCodes, placeNames, vegetableNames } from './dictionary.ts'
 import { text } from './fields.ts'
 import type { Anchor } from './paging.ts'
-import { pictureUrl, stripBase, withBase } from './urls.ts'
+import { pictureUrl, withBase } from './urls.ts'
 
 
 export const STATUS_PUBLISHED = 1
@@ -52,18 +52,6 @@ export function hallAnchor(db: Db): Anchor<{ seq: number }> {
 /** Picture URLs the app can load. */
 export function urls(ctx: HandlerContext, list: readonly string[]): string[] {
   return list.map((u) => withBase(ctx.baseUrl, u))
-}
-
-/**
- * A list of URLs as the forms send it (joined by ","), as it is stored: only web addresses and server
- * paths are kept, and this server's own URLs keep only their path.
- */
-export function storedUrls(ctx: HandlerContext, value: string | undefined): string[] {
-  return (value ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => /^https?:\/\/\S+$/i.test(s) || s.startsWith('/uploads/'))
-    .map((s) => stripBase(ctx.baseUrl, s))
 }
 
 /** Selected releases first, then the latest change first. */

@@ -52,6 +52,6 @@ export function seed(db: Db): void {
     // 王立新 (1003) two days ago; 刘海波 (1005) wrote last, with a picture.
     { id: 100_301, from: '1001', to: '1005', genre: 'text', content: '白菜还有货吗', time: now - 5 * 60 * MINUTE, read: true },
     { id: 100_302, from: '1005', to: '1001', genre: 'text', content: '有的，给你看看', time: now - 4 * 60 * MINUTE, read: true },
-    { id: 100_303, from: '1005', to: '1001', genre: 'img', content: '/uploads/seed/veg-1.png', time: now - 4 * 60 * MINUTE + 20_000, read: false },
+    { id: 100_303, from: '1005', to: '1001', genre: 'img', content: '/uploads/seed/veg-101.webp', time: now - 4 * 60 * MINUTE + 20_000, read: false },
   ]
 }

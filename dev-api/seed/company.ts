@@ -103,5 +103,31 @@ export function seed(db: Db): void {
       authmarket: '1', mobile: '13665361234', scope: '蔬菜批发、冷链配送', areacode: '370783', areapname: '潍坊市', areaname: '寿光市',
       address: '寿光农产品物流园B区8号',
     }),
+    // The entities of the messengers 1006 to 1009 and of the wholesaler 1010.
+    company({
+      id: '2004', userid: '1006', name: '家家乐生鲜超市', logo: '/uploads/seed/avatar-2.png', tid: 3, continuetime: '7年', attention: 12, browse: 310,
+      authcompany: '1', truename: '周文涛', mobile: '15012340006', scope: '生鲜蔬菜、水果零售与采购', areacode: '370702', areapname: '潍坊市',
+      areaname: '潍城区', address: '胜利西街88号', describe: '潍城区连锁生鲜超市，每日从寿光、青州产地直采蔬菜。',
+    }),
+    company({
+      id: '2005', userid: '1007', name: '安丘绿野食品', logo: '/uploads/seed/avatar-3.png', tid: 4, continuetime: '11年', attention: 20, browse: 450,
+      authcompany: '1', truename: '吴建华', mobile: '15012340007', scope: '生姜、大葱脱水加工与出口', areacode: '370784', areapname: '潍坊市',
+      areaname: '安丘市', address: '经济开发区6号', describe: '以安丘生姜、大葱为原料，生产脱水蔬菜和调味品，产品出口日韩。',
+    }),
+    company({
+      id: '2006', userid: '1008', name: '洛城蔬菜生产基地', logo: '/uploads/seed/avatar-1.png', tid: 5, continuetime: '9年', attention: 33, browse: 640,
+      authcompany: '1', truename: '郑国强', mobile: '15012340008', scope: '设施黄瓜、西红柿、彩椒规模种植', areacode: '370783', areapname: '潍坊市',
+      areaname: '寿光市', address: '洛城街道', describe: '基地有冬暖式大棚160个，常年供应黄瓜、西红柿和彩椒。',
+    }),
+    company({
+      id: '2007', userid: '1009', name: '卫东蔬菜经纪', tid: 2, continuetime: '4年', attention: 6, browse: 95,
+      truename: '钱卫东', mobile: '15012340009', scope: '代收代发土豆、大白菜', areacode: '371326', areapname: '临沂市', areaname: '平邑县',
+      address: '城关街道',
+    }),
+    company({
+      id: '2008', userid: '1010', name: '晓梅果蔬批发', logo: '/uploads/seed/avatar-2.png', tid: 6, continuetime: '5年', attention: 9, browse: 180,
+      truename: '冯晓梅', mobile: '15012340010', scope: '叶菜、葱蒜类批发', areacode: '370105', areapname: '济南市', areaname: '天桥区',
+      address: '堤口路果蔬批发市场C区3号',
+    }),
   ]
 }

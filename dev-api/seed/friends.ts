@@ -62,8 +62,8 @@ const PEOPLE: readonly PersonRecord[] = [
   person('1115', '张三丰', { sex: '1', mobile: '13800001115', levelmark: 'silver' }),
   person('1116', '郑爽', { sex: '2', mobile: '13800001116' }),
   // Members of the cooperative 2001's team.
-  person('1201', '李红', { avatar: '/uploads/seed/avatar-3.png', sex: '2', mobile: '13800001201', levelmark: 'copper', cpid: '2001', cpname: '寿光市建国蔬菜种植专业合作社' }),
-  person('1202', '陈刚', { sex: '1', mobile: '13800001202', cpid: '2001', cpname: '寿光市建国蔬菜种植专业合作社' }),
+  person('1201', '李红', { avatar: '/uploads/seed/avatar-3.png', sex: '2', mobile: '13800001201', levelmark: 'copper', cpid: '2001', cpname: '建国蔬菜合作社' }),
+  person('1202', '陈刚', { sex: '1', mobile: '13800001202', cpid: '2001', cpname: '建国蔬菜合作社' }),
 ]
 
 /** 张建国 (1001) has friends under most letters; 赵明 (1004) has one. */

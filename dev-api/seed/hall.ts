@@ -148,22 +148,17 @@ const PUBLISHERS: readonly PublisherRecord[] = [
   { userid: '3003', truename: '沂蒙山蔬菜生产基地', avatar: '/uploads/seed/avatar-4.png', levelmark: 'copper', authperson: '1', authcompany: '1', authmarket: '0', cpid: '2103', cptid: '5', mobile: '13805391234', marketid: '' },
   { userid: '3004', truename: '莱阳绿丰果蔬专业合作社', avatar: '/uploads/seed/avatar-1.png', levelmark: 'silver', authperson: '1', authcompany: '0', authmarket: '0', cpid: '2104', cptid: '1', mobile: '13905351234', marketid: '' },
   { userid: '3005', truename: '孙立平', avatar: '', levelmark: '', authperson: '1', authcompany: '0', authmarket: '0', cpid: '2105', cptid: '2', mobile: '13505361234', marketid: '' },
-  { userid: '3006', truename: '寿光农产品物流园王记蔬菜', avatar: '/uploads/seed/avatar-3.png', levelmark: 'iron', authperson: '0', authcompany: '0', authmarket: '1', cpid: '2106', cptid: '6', mobile: '13665361234', marketid: '4002' },
+  { userid: '3006', truename: '寿光农产品物流园王记蔬菜', avatar: '/uploads/seed/avatar-3.png', levelmark: 'iron', authperson: '0', authcompany: '0', authmarket: '1', cpid: '2106', cptid: '6', mobile: '13665361234', marketid: '3001' },
 ]
 
 /** Seed users who trade at a market (the user table has no such field). */
-export const USER_MARKETS: Readonly<Record<string, string>> = { '1005': '4001' }
+export const USER_MARKETS: Readonly<Record<string, string>> = { '1005': '3001' }
 
 const SUPPLY_PUBLISHERS = ['1001', '3003', '3004', '1004', '1005', '3006', '3002', '3005', '1003']
 const DEMAND_PUBLISHERS = ['3001', '3002', '1005', '1004', '3006', '1001', '3005', '3003']
 
-/** Picture of each vegetable category, and of the vegetables that have one of their own. */
-const CATEGORY_PICTURE: Record<string, number> = { '1': 1, '2': 7, '3': 2, '4': 4, '5': 4, '6': 8, '7': 1, '8': 7 }
-const VEGETABLE_PICTURE: Record<string, number> = {
-  '201': 3, '202': 3, '203': 7, '301': 2, '302': 5, '303': 6, '304': 6, '305': 6, '601': 8, '603': 8,
-}
-
-const picture = (n: number) => `/uploads/seed/veg-${n}.png`
+/** The drawn picture of a vegetable (a second-level `vegeType` id): what every release about it shows. */
+export const vegetablePicture = (vegetid: string) => `/uploads/seed/veg-${vegetid}.webp`
 
 interface Vegetable {
   id: string
@@ -254,6 +249,14 @@ function specIdsOf(vegetable: Vegetable, rnd: () => number): string {
   return chosen.join(',')
 }
 
+/** The supply whose price is left to be agreed. */
+const AGREED_PRICE = 6
+
+/** A street address within the place: the pages show it after the place's city and district, so it names neither. */
+function streetIn(rnd: () => number): string {
+  return `${pick(['城关街道', '东城街道', '工业园', '蔬菜产业园', '农贸大街'], rnd)}${1 + Math.floor(rnd() * 200)}号`
+}
+
 function supplies(now: number, next: () => number): SupplyRecord[] {
   const rnd = generator(20240311)
   const out: SupplyRecord[] = []
@@ -262,17 +265,17 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
     const v = VEGETABLES[(i * 7) % VEGETABLES.length]
     const p = placeFor(i, rnd)
     const userid = SUPPLY_PUBLISHERS[i % SUPPLY_PUBLISHERS.length]
-    const own = VEGETABLE_PICTURE[v.id] ?? CATEGORY_PICTURE[v.categoryId]
-    const images = i % 9 === 4 ? [] : [picture(own), picture(((own + i) % 8) + 1)].slice(0, 1 + (i % 3 === 0 ? 1 : 0))
+    // Now and then a supply without pictures, and one with two.
+    const images = i % 9 === 4 ? [] : Array.from({ length: i % 3 === 0 ? 2 : 1 }, () => vegetablePicture(v.id))
     const updatedAt = now - (i * 47 + Math.floor(rnd() * 40)) * MINUTE
     const unitMin = pick(UNITS, rnd)
     out.push({
       id: String(10001 + i),
       userid,
-      title: SUPPLY_TITLES[i % SUPPLY_TITLES.length](v, p),
+      title: i === AGREED_PRICE ? `${v.name}，价格面议` : SUPPLY_TITLES[i % SUPPLY_TITLES.length](v, p),
       vegetid: v.id,
       areacode: p.code,
-      address: `${p.district}${pick(['城关街道', '东城街道', '工业园', '蔬菜产业园', '农贸大街'], rnd)}${1 + Math.floor(rnd() * 200)}号`,
+      address: streetIn(rnd),
       describe: SUPPLY_DESCRIPTIONS[i % SUPPLY_DESCRIPTIONS.length],
       images,
       browse: Math.floor(rnd() * 900),
@@ -282,8 +285,8 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
       updatedAt,
       seq: next(),
       spec: specIdsOf(v, rnd),
-      // Now and then a price is left to be agreed, which the app shows as "0.00".
-      price: i % 13 === 6 ? '' : (0.4 + rnd() * 5).toFixed(2),
+      // One supply leaves its price to be agreed (its title says so), which the app shows as "0.00".
+      price: i === AGREED_PRICE ? '' : (0.4 + rnd() * 5).toFixed(2),
       supply_min: String(unitMin === '吨' ? 1 + Math.floor(rnd() * 5) : 100 * (1 + Math.floor(rnd() * 10))),
       supply_min_unit: unitMin,
       supply_max: String(10 + Math.floor(rnd() * 500)),
@@ -296,8 +299,8 @@ function supplies(now: number, next: () => number): SupplyRecord[] {
   extra.forEach(([title, status], k) => {
     const v = VEGETABLES.find((x) => x.name === (k === 0 ? '彩椒' : '韭菜')) as Vegetable
     out.push({
-      ...out[0], id: String(10101 + k), userid: '1001', title, vegetid: v.id, areacode: '370783', status, is_top: '0',
-      images: [picture(k === 0 ? 6 : 1)], browse: 0, createdAt: now - (k + 1) * 30 * MINUTE, updatedAt: now - (k + 1) * 30 * MINUTE,
+      ...out[0], id: String(10101 + k), userid: '1001', title, vegetid: v.id, areacode: '370783', address: '洛城街道东斟灌村', status, is_top: '0',
+      images: [vegetablePicture(v.id)], browse: 0, createdAt: now - (k + 1) * 30 * MINUTE, updatedAt: now - (k + 1) * 30 * MINUTE,
       seq: next(), spec: '', describe: '',
     })
   })
@@ -319,9 +322,9 @@ function demands(now: number, next: () => number): DemandRecord[] {
       title: DEMAND_TITLES[i % DEMAND_TITLES.length](v, num, unit),
       vegetid: v.id,
       areacode: p.code,
-      address: `${p.city}${p.district}`,
+      address: streetIn(rnd),
       describe: DEMAND_DESCRIPTIONS[i % DEMAND_DESCRIPTIONS.length],
-      images: i % 4 === 1 ? [picture(VEGETABLE_PICTURE[v.id] ?? CATEGORY_PICTURE[v.categoryId])] : [],
+      images: i % 4 === 1 ? [vegetablePicture(v.id)] : [],
       browse: Math.floor(rnd() * 600),
       is_top: i % 9 === 1 ? '1' : '0',
       status: 1,
@@ -334,7 +337,7 @@ function demands(now: number, next: () => number): DemandRecord[] {
     })
   }
   out.push({
-    ...out[0], id: String(20101), userid: '1001', title: '收购有机菠菜', vegetid: '103', areacode: '370783', status: 3,
+    ...out[0], id: String(20101), userid: '1001', title: '收购有机菠菜', vegetid: '103', areacode: '370783', address: '洛城街道东斟灌村', status: 3,
     is_top: '0', browse: 0, createdAt: now - 20 * MINUTE, updatedAt: now - 20 * MINUTE, seq: next(), images: [],
   })
   return out
@@ -376,7 +379,6 @@ export function seed(db: Db): void {
   POSTS.forEach(([userid, title, vegetid], i) => {
     const id = String(30001 + i)
     const v = VEGETABLES.find((x) => x.id === vegetid) as Vegetable
-    const pic = VEGETABLE_PICTURE[v.id] ?? CATEGORY_PICTURE[v.categoryId]
     const count = 2 + (i % 4)
     for (let k = 0; k < count; k++) {
       const back = (count - k) * 9 + i
@@ -385,7 +387,7 @@ export function seed(db: Db): void {
         btid: id,
         date: day(now, back),
         describe: DESC_TEXTS[(i + k) % DESC_TEXTS.length],
-        images: Array.from({ length: 1 + ((i + k) % 4) }, (_, n) => picture(n === 0 ? pic : ((pic + n) % 8) + 1)),
+        images: Array.from({ length: 1 + ((i + k) % 4) }, () => vegetablePicture(v.id)),
         status: 1,
         createdAt: now - back * 24 * 60 * MINUTE,
         seq: next(),

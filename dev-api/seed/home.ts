@@ -35,23 +35,24 @@ declare module '../db.ts' {
 }
 
 const BANNERS: HomeBannerRecord[] = [
-  { img: '/uploads/seed/banner-1.png', title: '寿光市建国蔬菜种植专业合作社', cpid: '2001' },
-  { img: '/uploads/seed/banner-2.png', title: '济南堤口路果蔬批发市场海波蔬菜行', cpid: '2003' },
+  { img: '/uploads/seed/banner-1.png', title: '建国蔬菜合作社', cpid: '2001' },
+  { img: '/uploads/seed/banner-2.png', title: '寿光农产品物流园海波蔬菜批发', cpid: '2003' },
   // A slide without a caption or an entity: a tap opens nothing.
   { img: '/uploads/seed/banner-3.png', cpid: '' },
 ]
 
 const MARKETS: HomeMarketRecord[] = [
-  { id: '3001', img: '/uploads/seed/market-1.png' },
-  { id: '3002', img: '/uploads/seed/market-2.png' },
-  { id: '3003', img: '/uploads/seed/market-3.png' },
+  // Pictures only: each carries its market's name on its sign.
+  { id: '3001', img: '/uploads/seed/market-3001.webp' },
+  { id: '3002', img: '/uploads/seed/market-3002.webp' },
+  { id: '3003', img: '/uploads/seed/market-3003.webp' },
 ]
 
 export function seed(db: Db): void {
   db.home = {
     banners: BANNERS.map((b) => ({ ...b })),
     markets: MARKETS.map((m) => ({ ...m })),
-    categories: vegeType.map((node, i) => ({ id: String(node.value), image: `/uploads/seed/veg-${i + 1}.png`, name: node.label })),
+    categories: vegeType.map((node) => ({ id: String(node.value), image: `/uploads/seed/category-${node.value}.webp`, name: node.label })),
     serverTel: '0536-5221234',
   }
 }

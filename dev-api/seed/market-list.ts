@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Db } from '../db.ts'
+import { dateText } from '../lib/dates.ts'
 
 /** A market as the stand-in keeps it; `picture` names a stored upload, turned into a URL per request. */
 export interface MarketRecord {
@@ -32,10 +33,11 @@ declare module '../db.ts' {
   }
 }
 
-const PICTURES = ['market-1.png', 'market-2.png', 'market-3.png']
+/** The drawn picture of the market with id `id` (its name on its sign). */
+const pictureFile = (id: string) => `market-${id}.webp`
 
-/** Stored names of the seed pictures, served under /uploads/u/. */
-export const marketPicture = (i: number) => `seed-${PICTURES[i % PICTURES.length]}`
+/** Stored name of a market's seed picture, served under /uploads/u/. */
+export const marketPicture = (id: string) => `seed-${pictureFile(id)}`
 
 function readPicture(name: string): Buffer | null {
   try {
@@ -71,23 +73,28 @@ const MARKETS: MarketSeed[] = [
   ['高密农产品批发市场', '1', '曹阳', '13953612345', '370785', '山东省潍坊市高密市', '土豆、胡萝卜、大葱'],
 ]
 
+/** The markets' names in id order (3001, 3002, ...): the pictures are drawn with them. */
+export const MARKET_NAMES: readonly string[] = MARKETS.map(([name]) => name)
+
 export function seed(db: Db): void {
-  PICTURES.forEach((file, i) => {
+  MARKETS.forEach((_, i) => {
+    const file = pictureFile(String(3001 + i))
     const data = readPicture(file)
     if (!data) return
-    const name = marketPicture(i)
-    db.uploads.set(name, { name, data, mimeType: 'image/png', filename: file, kind: 'image', userid: '', time: '2020-01-08T08:00:00.000Z' })
+    const name = marketPicture(String(3001 + i))
+    db.uploads.set(name, { name, data, mimeType: 'image/webp', filename: file, kind: 'image', userid: '', time: new Date().toISOString() })
   })
   db.markets = MARKETS.map(([name, tid, contact, mobile, areacode, areaallname, main], i) => ({
     id: String(3001 + i),
     name,
-    picture: db.uploads.has(marketPicture(i)) ? marketPicture(i) : '',
+    picture: db.uploads.has(marketPicture(String(3001 + i))) ? marketPicture(String(3001 + i)) : '',
     tid,
     type_name: TYPE_NAMES[tid],
     contact,
     mobile,
     telephone: '0536-' + String(5210000 + i * 37),
-    beforetime: `2020-01-${String(8 - (i % 7)).padStart(2, '0')} 09:30`,
+    // Updated within the last week, at half past nine.
+    beforetime: `${dateText(Date.now() - (i % 7) * 86_400_000)} 09:30`,
     browse: 120 + i * 53,
     main_vage_type: main,
     radiation_range: '华北、东北、华东',

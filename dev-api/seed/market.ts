@@ -14,9 +14,9 @@ declare module '../db.ts' {
 export const PARK_MARKET = '3001'
 
 const HONOURS: [string, string[]][] = [
-  ['3001', ['/uploads/seed/banner-1.png', '/uploads/seed/banner-2.png', '/uploads/seed/banner-3.png', '/uploads/seed/market-2.png']],
+  ['3001', ['/uploads/seed/banner-1.png', '/uploads/seed/banner-2.png', '/uploads/seed/banner-3.png', '/uploads/seed/market-3001.webp']],
   ['3002', ['/uploads/seed/banner-2.png']],
-  ['3003', ['/uploads/seed/banner-3.png', '/uploads/seed/market-1.png']],
+  ['3003', ['/uploads/seed/banner-3.png', '/uploads/seed/market-3003.webp']],
 ]
 
 const TRADERS: PublisherRecord[] = [

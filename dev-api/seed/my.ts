@@ -39,10 +39,11 @@ function lastMonthDay(day: number): string {
 }
 
 // The deductions add up to what the seed users' integrity values miss of 100 (98 and 90).
-const DEDUCTIONS: readonly DeductionRecordRow[] = [
-  { userid: '1001', typename: '虚假供应信息', score: 1, auditdatetime: '2024-05-07 09:05:12' },
-  { userid: '1001', typename: '未按约定发货', score: 1, auditdatetime: '2024-03-18 16:40:03' },
-  { userid: '1004', typename: '恶意压价收购', score: 10, auditdatetime: '2024-04-22 11:20:45' },
+// Their dates are some weeks back from the day the server starts.
+const deductions = (): DeductionRecordRow[] => [
+  { userid: '1001', typename: '虚假供应信息', score: 1, auditdatetime: `${daysAgo(24)} 09:05:12` },
+  { userid: '1001', typename: '未按约定发货', score: 1, auditdatetime: `${daysAgo(71)} 16:40:03` },
+  { userid: '1004', typename: '恶意压价收购', score: 10, auditdatetime: `${daysAgo(39)} 11:20:45` },
 ]
 
 export function seed(db: Db): void {
@@ -52,5 +53,5 @@ export function seed(db: Db): void {
     // 王立新 has already signed in today.
     ['1003', new Set([daysAgo(1), localDay()])],
   ])
-  db.deductions = DEDUCTIONS.map((d) => ({ ...d }))
+  db.deductions = deductions()
 }

@@ -51,7 +51,7 @@ function weekly(n: number): string {
     priceTable([['大白菜', '0.82', '0.91', '-9.9%'], ['西红柿', '2.65', '2.48', '+6.9%'], ['黄瓜', '1.96', '2.12', '-7.5%'], ['大葱', '1.58', '1.55', '+1.9%']]),
     `<h3>二、主要品种分析</h3>`,
     `<p><b>茄果类：</b>西红柿产区由冬春茬向早春茬过渡，优质货源偏紧，价格小幅上涨；青椒、茄子走势平稳。</p>`,
-    picture('veg-3.png', '西红柿'),
+    picture('veg-301.webp', '西红柿'),
     `<p><b>叶菜类：</b>露地菠菜、油菜陆续上市，供应充足，价格延续下跌走势，预计下周仍将偏弱运行。</p>`,
     `<h3>三、后市预测</h3>`,
     `<ul><li>叶菜类价格继续回落，降幅收窄；</li><li>茄果类、瓜类价格高位企稳；</li><li>葱蒜类价格以稳为主。</li></ul>`,
@@ -65,7 +65,7 @@ function monthly(month: string): string {
     `<h3>一、价格走势</h3>`,
     `<p>月内蔬菜均价呈“先涨后稳”态势：上旬受降温影响，部分品种价格明显上涨；中下旬随着产区供应恢复，价格逐步企稳。</p>`,
     priceTable([['土豆', '1.32', '1.28', '+3.1%'], ['胡萝卜', '1.15', '1.21', '-5.0%'], ['西葫芦', '1.74', '1.88', '-7.4%'], ['香菇', '6.80', '6.55', '+3.8%']]),
-    picture('veg-2.png', '胡萝卜'),
+    picture('veg-202.webp', '胡萝卜'),
     `<h3>二、产销对接</h3>`,
     `<p>寿光、莘县等主产区外销顺畅，发往京津冀、长三角地区的货量占比超过六成。更多数据见<a href="https://www.moa.gov.cn/">农业农村部网站</a>。</p>`,
     `<h3>三、下月展望</h3>`,
@@ -85,7 +85,7 @@ function hot(topic: string, body: string): string {
 type Seed = [title: string, type: string, img: string, daysAgo: number, browse: number, content: string, userid?: string, withdrawn?: boolean]
 
 const SEED: Seed[] = [
-  ['2024年度全省蔬菜产销形势回顾', 'other', '/uploads/seed/banner-3.png', 60, 3210, monthly('全年')],
+  [`${new Date().getFullYear() - 1}年度全省蔬菜产销形势回顾`, 'other', '/uploads/seed/banner-3.png', 60, 3210, monthly('全年')],
   ['1月份蔬菜市场运行分析', 'month', '/uploads/seed/banner-2.png', 52, 1876, monthly('1月份')],
   ['第5周蔬菜价格周报', 'week', '/uploads/seed/banner-1.png', 48, 964, weekly(5)],
   ['春节后蔬菜价格走势分析', 'hot', '/uploads/seed/banner-3.png', 45, 2410, hot('节后蔬菜价格回落', '节后返程高峰过后，市场需求回归常态，叶菜类价格较节前下降两成左右。')],

@@ -58,7 +58,7 @@ describe('one-to-one chat', () => {
     await chat.locator('.chat__picture-icon').click()
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-    await (await chooser).setFiles({ name: 'veg.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../dev-api/assets/seed/veg-3.png', import.meta.url)) })
+    await (await chooser).setFiles({ name: 'veg.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../dev-api/assets/seed/banner-3.png', import.meta.url)) })
     await expect.poll(() => chat.locator('.chat-item__picture').count()).toBe(1)
     expect((await h.requests(ADD)).map((r) => r.fields.genre)).toEqual(['text', 'img'])
 

@@ -24,7 +24,7 @@ const TEXT = Buffer.from('这不是图片，只是一段文字。\n'.repeat(20))
 const noteAs = (name: string, mimeType: string): Chosen => ({ name, mimeType, buffer: TEXT })
 const empty = (name: string, mimeType: string): Chosen => ({ name, mimeType, buffer: Buffer.alloc(0) })
 const realPicture = (): Chosen => ({
-  name: 'veg.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../dev-api/assets/seed/veg-1.png', import.meta.url)),
+  name: 'veg.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../dev-api/assets/seed/banner-1.png', import.meta.url)),
 })
 
 const UNREADABLE = '图片无法识别，请重新选择'

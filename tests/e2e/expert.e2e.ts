@@ -50,7 +50,7 @@ describe('expert questions', () => {
     await form.locator('[data-part="picture-add"]').click()
     const chooser = asker.page.waitForEvent('filechooser')
     await asker.page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-    await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../dev-api/assets/seed/veg-1.png', import.meta.url)) }])
+    await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../dev-api/assets/seed/banner-1.png', import.meta.url)) }])
     await expect.poll(() => form.locator('[data-part="picture-counter"]').textContent()).toBe('1/9')
     await form.locator('.ask-form__submit').click()
     await confirmDialog(asker.page, '确认提交吗？')

@@ -61,7 +61,7 @@ describe('complaints', () => {
 
     const text = '发布的黄瓜价格与实际交易不符，涉嫌虚假信息'
     await form.locator('textarea').fill(text)
-    await addPictures(page, form, ['market-1.png', 'market-2.png'])
+    await addPictures(page, form, ['avatar-2.png', 'banner-3.png'])
     await expect.poll(() => form.locator('.picture-section__picture').count()).toBe(2)
     expect(await form.locator('.picture-section__counter').textContent()).toBe('（2/9）')
     await expect.poll(() => form.locator('.feedback-form__submit').isEnabled()).toBe(true)

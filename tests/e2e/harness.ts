@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import type { ReviewSettings } from '../../dev-api/review'
 import { createServer, type RunningServer } from '../../dev-api/server'
 
 export interface LoggedRequest {
@@ -83,6 +84,11 @@ export interface Harness {
 export interface HarnessOptions {
   /** The built app to serve (E2E_APP_DIR, else dist-e2e), known once the file's earlier hooks have run. */
   appDir?: () => string
+  /**
+   * How the stand-in plays the platform's review. Default `manual`: what a journey sends stays
+   * "审核中" until it decides through the control API (`review`) or `user`.
+   */
+  review?: Partial<ReviewSettings>
 }
 
 /** Starts one server and one browser for the test file; every test gets its own context. */
@@ -93,7 +99,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
 
   beforeAll(async () => {
     // E2E_APP_DIR lets several builds be tested side by side.
-    h.server = await createServer({ appDir: options.appDir?.() ?? process.env.E2E_APP_DIR ?? 'dist-e2e', control: true }).listen(0)
+    h.server = await createServer({ appDir: options.appDir?.() ?? process.env.E2E_APP_DIR ?? 'dist-e2e', control: true, review: options.review ?? { mode: 'manual' } }).listen(0)
     h.browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',

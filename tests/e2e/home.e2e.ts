@@ -47,7 +47,7 @@ describe('home tab', () => {
     await h.open(page)
     const host = home(page)
     await expect.poll(() => host.locator('.home-banner__slide--real').count()).toBe(3)
-    expect(await host.locator('.home-banner__caption').first().textContent()).toBe('1/3 寿光市建国蔬菜种植专业合作社')
+    expect(await host.locator('.home-banner__caption').first().textContent()).toBe('1/3 建国蔬菜合作社')
     expect(await host.locator('.home-markets__card').count()).toBe(3)
     expect(await host.locator('.home-vege__name').allTextContents()).toEqual(['叶菜类', '根茎类', '茄果类', '瓜类', '豆类', '葱蒜类', '甘蓝类', '食用菌'])
     expect(await host.locator('.home-service__tel').textContent()).toContain('0536-5221234')

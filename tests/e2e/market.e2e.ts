@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, topTitle } from './harness'
+import type { SupplyRecord } from '../../dev-api/seed/hall'
 
 const h = useHarness()
 
@@ -30,7 +31,10 @@ describe('wholesale markets', () => {
     await expect.poll(() => list.locator('.supply-row').count()).toBe(15)
     expect((await h.requests('/api-supply-list'))[0].fields).toMatchObject({ marketid: '3001', pageNumber: '1', pageSize: '15', node: '' })
     await list.locator('.pull-list__scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(() => list.locator('.supply-row').count()).toBe(16)
+    // The park's published supplies: its two stalls' 16, 刘海波's and 王记's.
+    const published = h.server.db().supplies.filter((s: SupplyRecord) => s.status === 1 && ['3101', '3102', '1005', '3006'].includes(s.userid)).length
+    expect(published).toBeGreaterThan(15)
+    await expect.poll(() => list.locator('.supply-row').count()).toBe(published)
     const second = (await h.requests('/api-supply-list'))[1].fields
     expect(second).toMatchObject({ marketid: '3001', pageNumber: '2' })
     expect(second.node).not.toBe('')

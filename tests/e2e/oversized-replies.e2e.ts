@@ -116,7 +116,7 @@ describe('oversized paged replies', () => {
     const route = `pages/experts/expert-questions/expert-questions-detail?id=${questionId}`
     const page = await open(route, 'token-1001')
     const detail = host(page, 'pages/experts/expert-questions/expert-questions-detail')
-    await expect.poll(() => detail.locator('.lazy-grid__cell').count()).toBe(9)
+    await expect.poll(() => detail.locator('.question-detail__pictures .lazy-grid__cell').count()).toBe(9)
     await expect.poll(() => detail.locator('.answer-row').count()).toBeGreaterThan(0)
     expect(await detail.locator('video').count()).toBe(1)
     expect(await detail.locator('.answer-row').count()).toBeLessThanOrEqual(15)

@@ -29,7 +29,7 @@ describe('analysis reports', () => {
     await expect.poll(() => detail.locator('.report-body__title').textContent()).toBe('第13周蔬菜价格周报')
     expect(await detail.locator('.report-body__line').textContent()).toContain('36次浏览')
     expect(await detail.locator('.article-content-class table td').first().textContent()).toBe('大白菜')
-    expect(await detail.locator('.article-content-class img').first().getAttribute('src')).toContain('/uploads/seed/veg-3.png')
+    expect(await detail.locator('.article-content-class img').first().getAttribute('src')).toContain('/uploads/seed/veg-301.webp')
 
     // The card counted the view on the way.
     await page.goBack()
@@ -37,7 +37,7 @@ describe('analysis reports', () => {
   })
 
   it('a hostile body runs and opens nothing, while its text, paragraphs, table and web pictures show', async () => {
-    const picture = `${h.server.url}/uploads/seed/veg-1.png`
+    const picture = `${h.server.url}/uploads/seed/veg-301.webp`
     const content = [
       '<p>正文第一段</p><script>window.__hit = "script"</script>',
       '<img src="x" onerror="window.__hit = \'onerror\'">',

@@ -74,7 +74,7 @@ describe('supply forms', () => {
     await form.locator('.picture-section__add').click()
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-    await (await chooser).setFiles([picture('market-1.png')])
+    await (await chooser).setFiles([picture('banner-2.png')])
     await expect.poll(() => form.locator('.picture-section__picture').count()).toBe(1)
     expect(await form.locator('.release-form__count').textContent()).toBe('1/9')
 

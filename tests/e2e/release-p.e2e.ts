@@ -49,18 +49,18 @@ describe('publisher\'s releases', () => {
 
   it('a market shows 供应 and 需求 only, asked by marketid, and a swipe turns to the demand tab', async () => {
     const { page } = await h.newPage()
-    await h.open(page, 'pages/release-p/release-p?type=market&id=4002&cptid=1')
+    await h.open(page, 'pages/release-p/release-p?type=market&id=3001&cptid=1')
     await expect.poll(() => tabs(page).allTextContents()).toEqual(['供应', '需求'])
     expect(await topTitle(page).textContent()).toBe('发布')
     await expect.poll(() => pane(page, 'supply').locator('.supply-row').count()).toBeGreaterThan(0)
-    expect((await h.requests(SUPPLY))[0].fields).toMatchObject({ marketid: '4002' })
+    expect((await h.requests(SUPPLY))[0].fields).toMatchObject({ marketid: '3001' })
     const box = (await releases(page).locator('.release-p__pager').boundingBox())!
     const y = box.y + box.height / 2
     await releases(page).locator('.release-p__pager').dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 300, clientY: y }] })
     await releases(page).locator('.release-p__pager').dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 80, clientY: y }] })
     await expect.poll(() => releases(page).locator('.tab-strip__item.is-current').textContent()).toBe('需求')
     await expect.poll(() => pane(page, 'demand').locator('.demand-row').count()).toBeGreaterThan(0)
-    expect((await h.requests(DEMAND))[0].fields).toMatchObject({ marketid: '4002' })
+    expect((await h.requests(DEMAND))[0].fields).toMatchObject({ marketid: '3001' })
   })
 
   it('without a publisher id the page leaves at once and asks nothing', async () => {
