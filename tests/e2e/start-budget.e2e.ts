@@ -8,8 +8,8 @@ import { readFileSync, rmSync } from 'node:fs'
 import { promisify } from 'node:util'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { repoRoot } from '../../dev-api/server'
 import { START_BUDGET_GZIP_BYTES, startPreloads } from '../../src/app/start-plan'
 import { useHarness } from './harness'
@@ -32,6 +32,19 @@ const h = useHarness({ appDir: () => outDir })
 beforeEach(async () => {
   await h.control('reset', {})
 })
+
+// A test's pages close with it: their later work (the version check in idle time) would otherwise
+// reach the stand-in during the next test.
+const opened: BrowserContext[] = []
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((c) => c.close()))
+})
+
+async function openPage(opts: { token?: string } = {}): Promise<Page> {
+  const { context, page } = await h.newPage(opts)
+  opened.push(context)
+  return page
+}
 
 interface ManifestChunk {
   file: string
@@ -79,7 +92,7 @@ describe('the start budget', () => {
     const planned = plannedFiles()
     // The entry imports nothing of its own that is not in it: a file it did would be on the start path.
     expect(manifest()['index.html'].imports ?? []).toEqual([])
-    const { page } = await h.newPage()
+    const page = await openPage()
     await watchFirstContent(page)
     // The start as it is meant to run: the document has read the home lists' reply by the time the
     // entry runs (else the loading indicator's code joins, as it should, while the reply is awaited).
@@ -105,7 +118,7 @@ describe('the start budget', () => {
     { name: 'signed in', signedIn: true, once: ['/api-index-list', '/api-login-token'] },
   ])('sends no request of the start twice ($name)', async ({ signedIn, once }) => {
     const token = signedIn ? await h.login('1001') : undefined
-    const { page } = await h.newPage({ token })
+    const page = await openPage({ token })
     await watchFirstContent(page)
     await h.open(page)
     await codeBeforeContent(page)
@@ -171,7 +184,7 @@ describe('the start screen', () => {
   ])('places its blocks where the home page\'s first render does, before any style sheet or script has arrived ($name)', async ({ viewport }) => {
     // The home lists are held, so the home page draws its placeholders.
     await h.control('override', { path: '/api-index-list', delayMs: 8000, times: 2 })
-    const { page } = await h.newPage()
+    const page = await openPage()
     await page.setViewportSize(viewport)
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
