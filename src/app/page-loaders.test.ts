@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { entryPage, tabBar } from './page-registry'
-import { idlePages } from './start-plan'
+import { entryLoaderPages, idlePages } from './start-plan'
+import type { PagePath } from './page-registry'
 import { earlyPageLoaders } from './page-loaders-early'
 import { firstRequests as tableFirstRequests, pageLoaders } from './page-loaders'
 import { firstRequests } from './first-requests'
@@ -15,11 +16,14 @@ describe('page loaders', () => {
     for (const path of Object.keys(earlyPageLoaders)) expect(pageLoaders[path], path).toBeTypeOf('function')
   })
 
-  it('the entry carries the first requests its pages declare, the table those of the other pages', () => {
-    expect(Object.keys(firstRequests).sort()).toEqual(
-      ['pages/my/my', 'pages/supdemhall/supdemhall', 'pages/supdemhall/supdemhall-demdetail', 'pages/supdemhall/supdemhall-supdetail'],
-    )
-    expect(Object.keys(tableFirstRequests)).toContain('pages/price/statistic-analysis/statistic-analysis')
-    expect(Object.keys(tableFirstRequests).filter((path) => path in firstRequests)).toEqual([])
+  it('the entry carries the first requests its pages declare, the table those of every other page', () => {
+    const declared = Object.keys(import.meta.glob('../pages/**/*.first.ts')).map((f) => f.replace(/^\.\.\//, '').replace(/\.first\.ts$/, ''))
+    expect(declared).toContain('pages/supdemhall/supdemhall')
+    expect(declared).toContain('pages/price/statistic-analysis/statistic-analysis')
+    for (const path of declared) {
+      const inEntry = entryLoaderPages.includes(path as PagePath)
+      expect(path in firstRequests, path).toBe(inEntry)
+      expect(path in tableFirstRequests, path).toBe(!inEntry)
+    }
   })
 })
