@@ -45,12 +45,29 @@ function settleUrls(node: Element): void {
   else if (tag === 'a' && node.hasAttribute('href') && !isWebUrl(node.getAttribute('href'))) node.removeAttribute('href')
 }
 
+/** The class of the box each table of a body sits in, which scrolls it sideways when it is wider than the text. */
+export const TABLE_BOX_CLASS = 'rich-text__table'
+
+/** Puts every table of sanitised HTML in a box of our own (the server's classes were all dropped). */
+function boxTables(html: string): string {
+  if (!/<table/i.test(html)) return html
+  const doc = document.createElement('template')
+  doc.innerHTML = html
+  for (const table of doc.content.querySelectorAll('table')) {
+    const box = document.createElement('div')
+    box.className = TABLE_BOX_CLASS
+    table.replaceWith(box)
+    box.append(table)
+  }
+  return doc.innerHTML
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html.trim() === '') return ''
   // The hook lives only for this call, so no other user of the library inherits it.
   DOMPurify.addHook('afterSanitizeAttributes', settleUrls)
   try {
-    return DOMPurify.sanitize(html, CONFIG)
+    return boxTables(DOMPurify.sanitize(html, CONFIG))
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', settleUrls)
   }
