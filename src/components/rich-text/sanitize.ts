@@ -46,20 +46,20 @@ function settleUrls(node: Element): void {
 }
 
 /** The class of the box each table of a body sits in, which scrolls it sideways when it is wider than the text. */
-export const TABLE_BOX_CLASS = 'rich-text__table'
+const TABLE_BOX_CLASS = 'rich-text__table'
 
-/** Puts every table of sanitised HTML in a box of our own (the server's classes were all dropped). */
-function boxTables(html: string): string {
-  if (!/<table/i.test(html)) return html
-  const doc = document.createElement('template')
-  doc.innerHTML = html
-  for (const table of doc.content.querySelectorAll('table')) {
-    const box = document.createElement('div')
+/** Puts every table of the sanitised body in a box of our own (the server's classes were all dropped), and writes it out. */
+function boxTables(body: DocumentFragment): string {
+  const doc = body.ownerDocument
+  for (const table of body.querySelectorAll('table')) {
+    const box = doc.createElement('div')
     box.className = TABLE_BOX_CLASS
     table.replaceWith(box)
     box.append(table)
   }
-  return doc.innerHTML
+  const out = doc.createElement('div')
+  out.append(body)
+  return out.innerHTML
 }
 
 export function sanitizeHtml(html: unknown): string {
@@ -67,7 +67,7 @@ export function sanitizeHtml(html: unknown): string {
   // The hook lives only for this call, so no other user of the library inherits it.
   DOMPurify.addHook('afterSanitizeAttributes', settleUrls)
   try {
-    return boxTables(DOMPurify.sanitize(html, CONFIG))
+    return boxTables(DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }))
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', settleUrls)
   }
