@@ -60,11 +60,12 @@ async function withHostileReplies(context: BrowserContext): Promise<{ settle(): 
 
 /**
  * What sticks out of the window on the page in sight: the document or the page's own scroller wider than
- * the window, and every element whose box ends right of the window without a box of its own that clips
- * or scrolls it.
+ * the window, every element whose box or text ends right of the window without a box of its own that
+ * clips or scrolls it, a line wider than the window in a box that scrolls sideways, and a short text
+ * squeezed to a sliver beside a long one.
  */
 function overflows(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((token) => {
     const width = window.innerWidth
     const found: string[] = []
     const doc = document.scrollingElement as HTMLElement
@@ -99,8 +100,19 @@ function overflows(page: Page): Promise<string[]> {
         if (hasText(el)) found.push(`the text of ${name(el.parentElement!)} > ${name(el)} runs to ${Math.round(box.left + el.scrollWidth)} px`)
       }
     }
+    // A short text (a date, a count, a price) beside a long one keeps its width: never a column of single characters.
+    for (const el of host.querySelectorAll('*')) {
+      const parent = el.parentElement
+      if (!parent || !['flex', 'inline-flex'].includes(getComputedStyle(parent).display) || getComputedStyle(parent).flexDirection !== 'row') continue
+      const own = (el.textContent ?? '').trim()
+      if (own === '' || own.includes(token.slice(0, 20)) || own.length > 24) continue
+      const style = getComputedStyle(el)
+      const line = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.5 : parseFloat(style.lineHeight)
+      const box = el.getBoundingClientRect()
+      if (box.height > line * 2.5 && box.width < parseFloat(style.fontSize) * 3) found.push(`"${own}" in ${name(parent)} > ${name(el)} is squeezed to ${Math.round(box.width)} px`)
+    }
     return found.slice(0, 8)
-  })
+  }, TOKEN)
 }
 
 async function checkPages(token: string | undefined, routes: string[]): Promise<void> {

@@ -67,7 +67,8 @@ export function sanitizeHtml(html: unknown): string {
   // The hook lives only for this call, so no other user of the library inherits it.
   DOMPurify.addHook('afterSanitizeAttributes', settleUrls)
   try {
-    return boxTables(DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }))
+    const body = DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true })
+    return body ? boxTables(body) : ''
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', settleUrls)
   }
