@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { useHarness } from './harness'
 
@@ -9,14 +9,18 @@ import { useHarness } from './harness'
  */
 const h = useHarness()
 
+beforeEach(async () => {
+  await h.control('reset', {})
+})
+
 const TOKEN = 'W'.repeat(300)
 const WIDE_RICH_TEXT =
   `<pre>${'p'.repeat(5000)}</pre>` +
   `<table><tr>${Array.from({ length: 60 }, (_, i) => `<td>列${i}</td>`).join('')}</tr></table>` +
   `<p>${TOKEN}</p>`
 
-/** Values that are no text a person wrote: numbers and ids, addresses, dates and times, nothing. */
-const NOT_TEXT = /^$|^-?\d+(\.\d+)?$|^(https?:|\/|data:|blob:)|^\d{4}[-/.]\d{1,2}|^\d{1,2}:\d{2}/
+/** Values that are no text a person wrote: numbers and ids, codes, addresses, dates and times, nothing. */
+const NOT_TEXT = /^$|^-?\d+(\.\d+)?$|^[a-z][a-z0-9_]*$|^(https?:|\/|data:|blob:)|^\d{4}[-/.]\d{1,2}|^\d{1,2}:\d{2}/
 
 function hostile(value: unknown): unknown {
   if (typeof value === 'string') {
@@ -115,18 +119,47 @@ function overflows(page: Page): Promise<string[]> {
   }, TOKEN)
 }
 
-async function checkPages(token: string | undefined, routes: string[]): Promise<void> {
-  const { context, page } = await h.newPage(token ? { token } : {})
+/** Pages that show no text of a reply (forms to fill in, the app's own notes, empty lists of this user). */
+const SHOWS_NO_REPLY_TEXT = new Set([
+  'pages/price/price',
+  'pages/my/answer/answer',
+  'pages/my/level/level',
+  'pages/my/score/score',
+  'pages/my/sign-in/sign-in',
+  'pages/my/team/team-add',
+  'pages/my/release/dynamic/dynamic-add',
+  'pages/experts/expert-questions/expert-questions-question',
+  // The question's title sits in a read-only field, as its value.
+  'pages/experts/expert-questions/expert-questions-answer',
+  'pages/my/about/advise/advise',
+  'pages/my/more/complaints/complaints',
+  'pages/my/auth/auth',
+  'pages/my/auth/auth-person/auth-person',
+  'pages/my/auth/auth-market/auth-market',
+  'pages/my/setting/setting',
+  'pages/my/about/about',
+  'pages/my/more/more',
+  'pages/my/level/level-note',
+  'pages/note/bemessenger',
+  'pages/note/level',
+])
+const pathOf = (route: string) => route.split('?')[0]
+
+/** Opens each route with hostile replies; every page shows the token where it shows a reply's text, and none sticks out. */
+async function checkPages(token: string, routes: string[]): Promise<void> {
+  const { context, page } = await h.newPage({ token })
   const replies = await withHostileReplies(context)
   const wide: Record<string, string[]> = {}
+  const withoutToken: string[] = []
   for (const route of routes) {
     await h.open(page, route)
-    await page.waitForSelector(`.page-host[data-page="${route.split('?')[0]}"][aria-hidden="false"]`)
+    await page.waitForSelector(`.page-host[data-page="${pathOf(route)}"][aria-hidden="false"]`)
     await replies.settle()
     const found = await overflows(page)
     if (found.length) wide[route] = found
+    if (!(await page.locator('.page-host[aria-hidden="false"]').textContent())?.includes(TOKEN)) withoutToken.push(pathOf(route))
   }
-  expect(wide).toEqual({})
+  expect({ wide, withoutToken }).toEqual({ wide: {}, withoutToken: routes.map(pathOf).filter((path) => SHOWS_NO_REPLY_TEXT.has(path)) })
 }
 
 const LONG = 240_000
@@ -181,7 +214,7 @@ describe('a long unbroken text in every field keeps every page within the window
       'pages/my/release/release',
       'pages/my/search-list/search-list?type=market&keyword=' + encodeURIComponent('市场'),
       'pages/release-p/release-p?type=company&id=2104&cptid=1&index=2&title=' + encodeURIComponent(TOKEN),
-      'pages/my/release/dynamic/dynamic-desc/dynamic-desc?id=30001',
+      'pages/my/release/dynamic/dynamic-desc/dynamic-desc?btid=30001',
       'pages/my/integrity/integrity',
       'pages/my/level/level',
       'pages/my/score/score',
@@ -218,5 +251,18 @@ describe('a long unbroken text in every field keeps every page within the window
       'pages/note/bemessenger',
       'pages/note/level',
     ])
+  })
+})
+
+describe('a lone half of a surrogate pair in a reply', () => {
+  it('still opens the page the text travels to: the answer form of such a question shows it as U+FFFD', async () => {
+    const question = h.server.db().expertQuestions.find((q) => q.id === '6001')!
+    question.title = '菠菜\uD800叶子卷曲'
+    const { page } = await h.newPage({ token: 'token-1003' })
+    await h.open(page, 'pages/experts/expert-questions/expert-questions-detail?id=6001')
+    const detail = page.locator('.page-host[data-page="pages/experts/expert-questions/expert-questions-detail"]')
+    await detail.locator('.question-detail__answer').click()
+    const form = page.locator('.page-host[data-page="pages/experts/expert-questions/expert-questions-answer"][aria-hidden="false"]')
+    await expect.poll(() => form.locator('input[readonly]').first().inputValue({ timeout: 1000 })).toBe('菠菜\uFFFD叶子卷曲')
   })
 })
