@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
+// The expert tables of the stand-in's records.
+import type {} from '../../dev-api/seed/expert'
 import { useHarness } from './harness'
 
 /**
