@@ -61,6 +61,17 @@ describe('rich text', () => {
     expect(w.find('a').attributes('href')).toBe('https://www.moa.gov.cn/')
   })
 
+  it('puts each table, nested ones too, in a box of its own; a class the server writes makes no such box', () => {
+    const body = '<div class="rich-text__table"><p>说明</p></div>'
+      + '<table><tr><td>外<table><tr><td>内</td></tr></table></td></tr></table><p>后记</p>'
+    const root = draw(body).find('.rich-text__body').element
+    const boxes = [...root.querySelectorAll('.rich-text__table')]
+    expect(boxes.map((box) => [box.children.length, box.firstElementChild?.tagName])).toEqual([[1, 'TABLE'], [1, 'TABLE']])
+    expect(root.querySelectorAll('table')).toHaveLength(2)
+    expect(root.firstElementChild?.outerHTML).toBe('<div><p>说明</p></div>')
+    expect(root.lastElementChild?.textContent).toBe('后记')
+  })
+
   it.each([
     ['empty', ''],
     ['blank', '   \n '],

@@ -45,12 +45,30 @@ function settleUrls(node: Element): void {
   else if (tag === 'a' && node.hasAttribute('href') && !isWebUrl(node.getAttribute('href'))) node.removeAttribute('href')
 }
 
+/** The class of the box each table of a body sits in, which scrolls it sideways when it is wider than the text. */
+const TABLE_BOX_CLASS = 'rich-text__table'
+
+/** Puts every table of the sanitised body in a box of our own (the server's classes were all dropped), and writes it out. */
+function boxTables(body: DocumentFragment): string {
+  const doc = body.ownerDocument
+  for (const table of body.querySelectorAll('table')) {
+    const box = doc.createElement('div')
+    box.className = TABLE_BOX_CLASS
+    table.replaceWith(box)
+    box.append(table)
+  }
+  const out = doc.createElement('div')
+  out.append(body)
+  return out.innerHTML
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html.trim() === '') return ''
   // The hook lives only for this call, so no other user of the library inherits it.
   DOMPurify.addHook('afterSanitizeAttributes', settleUrls)
   try {
-    return DOMPurify.sanitize(html, CONFIG)
+    const body = DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true })
+    return body ? boxTables(body) : ''
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', settleUrls)
   }

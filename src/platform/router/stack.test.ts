@@ -4,7 +4,7 @@ import {
   configureRouter, currentPage, getCurrentPages, loadAllPages, mountedPages, navigateBack, navigateTo, openInitialPage, pageMounted,
   reLaunch, redirectTo, switchTab,
 } from './stack'
-import { buildPageUrl, parseQuery, resolvePageUrl } from './url'
+import { buildPageUrl, parseQuery, resolvePageUrl, toWellFormed } from './url'
 import { preloadPageTable, registerFirstRequests, registerPageLoaderTable } from './loaders'
 
 const defs: PageDefinition[] = ['pages/index/index', 'pages/my/my', 'pages/a/a', 'pages/my/edit', 'pages/my/main/main-edit'].map(
@@ -56,6 +56,21 @@ describe('page urls', () => {
     expect(url).not.toContain('中')
     expect(resolvePageUrl(url).query).toEqual({ event: 'MyEvent', data })
     expect(parseQuery('a=%E4%B8%AD&b=&c')).toEqual({ a: '中', b: '', c: '' })
+  })
+
+  // Server text may carry half of a surrogate pair; encoding it as it stands throws "URI malformed".
+  it.each([
+    ['a lone high surrogate', 'A\uD83D', 'A\uFFFD'],
+    ['a lone low surrogate', '\uDE00B', '\uFFFDB'],
+    ['two highs before a low', '\uD83D\uD83D\uDE00', '\uFFFD\uD83D\uDE00'],
+    ['a low before a high', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['a whole pair', '白菜\uD83D\uDE00', '白菜\uD83D\uDE00'],
+  ])('a query value with %s travels as well-formed text', (_, value, arrives) => {
+    expect(toWellFormed(value)).toBe(arrives)
+    const native = (String.prototype as { toWellFormed?: () => string }).toWellFormed
+    if (native) expect(toWellFormed(value)).toBe(native.call(value))
+    const url = buildPageUrl('pages/my/edit', { title: value, [value]: '1' })
+    expect(resolvePageUrl(url).query).toEqual({ title: arrives, [arrives]: '1' })
   })
 })
 

@@ -7,11 +7,21 @@ export interface ParsedPageUrl {
   query: PageQuery
 }
 
+/**
+ * The text with every lone UTF-16 surrogate replaced by U+FFFD, as `String.prototype.toWellFormed`
+ * does: `encodeURIComponent` throws on a lone surrogate, which server text may carry.
+ */
+export function toWellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+}
+
+const encodeValue = (text: string) => encodeURIComponent(toWellFormed(text))
+
 /** Builds a page URL, encoding every query value. */
 export function buildPageUrl(path: string, query: Record<string, unknown> = {}): string {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    .map(([k, v]) => `${encodeValue(k)}=${encodeValue(v === null ? '' : String(v))}`)
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
 
