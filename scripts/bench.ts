@@ -306,7 +306,7 @@ interface HallMeasure {
 
 const HALL_MEASURES: HallMeasure[] = [
   { name: 'hall tab from the home tab' },
-  { name: 'scroll through 200 rows (hall, expert questions)' },
+  { name: 'scroll through 200 rows (hall, expert questions, message centre)' },
   { name: 'hall row to supply detail' },
 ]
 const HALL_SCROLL_ROWS = 200
@@ -446,6 +446,10 @@ interface ScrollList {
   picture: string
   /** Tops the stand-in up to the rows. */
   fill: (db: Db, count: number) => void
+  /** Signed in as this seed user. */
+  userid?: string
+  /** Tapped before the scroll (the list's tab). */
+  tap?: string
 }
 
 const SCROLL_LISTS: ScrollList[] = [
@@ -458,7 +462,26 @@ const SCROLL_LISTS: ScrollList[] = [
     picture: '.question-row__avatar[src]',
     fill: fillQuestions,
   },
+  {
+    name: 'message centre (通知)',
+    route: 'pages/my/notice/notice',
+    pane: '.notice-pane[data-mark="notice-admin"]',
+    row: '.notice-row',
+    picture: '.list-row__picture[src]',
+    fill: fillNotices,
+    userid: '1001',
+    tap: '.notice-switch__item:nth-child(3)',
+  },
 ]
+
+/** Tops the stand-in up to `count` system notices: copies of the seed ones. */
+function fillNotices(db: Db, count: number): void {
+  const seeded = [...db.notices]
+  for (let i = 0; db.notices.length < count; i++) {
+    const base = seeded[i % seeded.length]
+    db.notices.push({ ...base, id: String(96001 + i), time: base.time - (i + 1) * 60_000 })
+  }
+}
 
 /** Tops the stand-in up to `count` answered questions: copies of the answered seed ones, each with a copy of an answer. */
 function fillQuestions(db: Db, count: number): void {
@@ -492,10 +515,11 @@ const scrollResultScript = (list: ScrollList) => `(() => ({
 }))()`
 
 /** Scrolls a list until `HALL_SCROLL_ROWS` rows are drawn and its end is reached. */
-async function listScroll(browser: Browser, appUrl: string, profile: Profile, list: ScrollList): Promise<HallScrollResult> {
-  const { context, page } = await hallContext(browser, profile, false)
+async function listScroll(browser: Browser, appUrl: string, profile: Profile, list: ScrollList, token: string | null): Promise<HallScrollResult> {
+  const { context, page } = await hallContext(browser, profile, false, token ? [tokenScript(token)] : [])
   try {
     await page.goto(appUrl + '/#/' + list.route, { waitUntil: 'commit', timeout: TIMEOUT_MS })
+    if (list.tap) await page.tap(list.tap, { timeout: TIMEOUT_MS })
     await page.waitForSelector(list.pane + ' ' + list.row, { timeout: TIMEOUT_MS })
     await page.evaluate(LONG_TASK_SCRIPT)
     const deadline = Date.now() + TIMEOUT_MS * 2
@@ -747,7 +771,8 @@ async function main(): Promise<void> {
       for (const list of SCROLL_LISTS) {
         await control(api.url, 'reset', {})
         list.fill(api.db(), HALL_SCROLL_ROWS)
-        scrolled.push([list.name, await listScroll(browser, proxy.url, profile, list)])
+        const token = list.userid ? ((await control(api.url, 'login', { userid: list.userid })) as { token: string }).token : null
+        scrolled.push([list.name, await listScroll(browser, proxy.url, profile, list, token)])
       }
     }
     if (chartRuns) {
