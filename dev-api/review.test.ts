@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { reviewSettingsFromEnv } from './review.ts'
 import { createServer } from './server.ts'
-import { useStandIn, type Json } from './test-stand-in.ts'
+import { uploadTo, useStandIn, type Json } from './test-stand-in.ts'
 
 const DELAY = 40
 // Long enough for a loaded machine to look at the state under review before the reviewer decides.
@@ -110,10 +110,7 @@ describe('a closed server', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     try {
       const server = await createServer({ appDir, review: { mode: 'auto', delayMs: DELAY } }).listen(0)
-      const form = new FormData()
-      form.append('token', 'token-1001')
-      form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png')
-      const picture = ((await (await fetch(`${server.url}/api-upload`, { method: 'POST', body: form })).json()) as Json).data
+      const picture = await uploadTo(server.url, 'token-1001')
       const body = new URLSearchParams({
         token: 'token-1001', title: '寿光黄瓜', vegetid: '401', spec: '', price: '2.30', supply_min: '500', supply_min_unit: '斤',
         supply_max: '20', supply_max_unit: '吨', areacode: '370783', address: '', describe: '', images: picture, videos: '',

@@ -59,16 +59,21 @@ export function useStandIn(name: string, options: StandInOptions = {}) {
   }
 
   /** Uploads a small file as the user of `token` (a picture unless `type` says "video" or "voice"); answers its URL. */
-  async function upload(token: string, type: 'image' | 'video' | 'voice' = 'image'): Promise<string> {
-    const form = new FormData()
-    form.append('token', token)
-    if (type !== 'image') form.append('type', type)
-    const [mime, name] = type === 'video' ? ['video/mp4', 'a.mp4'] : type === 'voice' ? ['audio/mpeg', 'a.mp3'] : ['image/png', 'a.png']
-    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: mime }), name)
-    const reply = (await (await fetch(`${server().url}/api-upload`, { method: 'POST', body: form })).json()) as { code: number; data: string }
-    if (reply.code !== 1) throw new Error(`the upload was refused: ${JSON.stringify(reply)}`)
-    return reply.data
-  }
+  const upload = (token: string, type?: UploadType) => uploadTo(server().url, token, type)
 
   return { server, call, control, upload }
+}
+
+export type UploadType = 'image' | 'video' | 'voice'
+
+/** Uploads a small file to the server at `baseUrl` as the user of `token`; answers its URL. */
+export async function uploadTo(baseUrl: string, token: string, type: UploadType = 'image'): Promise<string> {
+  const form = new FormData()
+  form.append('token', token)
+  if (type !== 'image') form.append('type', type)
+  const [mime, name] = type === 'video' ? ['video/mp4', 'a.mp4'] : type === 'voice' ? ['audio/mpeg', 'a.mp3'] : ['image/png', 'a.png']
+  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: mime }), name)
+  const reply = (await (await fetch(`${baseUrl}/api-upload`, { method: 'POST', body: form })).json()) as { code: number; data: string }
+  if (reply.code !== 1) throw new Error(`the upload was refused: ${JSON.stringify(reply)}`)
+  return reply.data
 }

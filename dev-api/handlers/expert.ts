@@ -5,12 +5,12 @@ import type { HandlerContext, Handlers } from '../context.ts'
 import { newId, type Db } from '../db.ts'
 import { beforeTimeText, dateText } from '../lib/dates.ts'
 import { filterCodes, vegetableNames } from '../lib/dictionary.ts'
-import { listOf, text } from '../lib/fields.ts'
+import { text } from '../lib/fields.ts'
 import { useRelease } from '../lib/levels.ts'
 import { pageAsk, pageOf, type Anchor } from '../lib/paging.ts'
 import { personOf } from '../lib/people.ts'
 import { pictureUrl } from '../lib/urls.ts'
-import { checkUploads } from '../lib/uploads.ts'
+import { ownUploadsUpTo } from '../lib/uploads.ts'
 import type { AnswerRecord, ArticleRecord, LectureRecord, QuestionRecord } from '../seed/expert.ts'
 
 const PAGE_SIZE = 15
@@ -80,17 +80,6 @@ function lectureRow(ctx: HandlerContext, r: LectureRecord): LectureVideo {
   return { id: r.id, userid: r.userid, img: pictureUrl(ctx.baseUrl, r.img), title: r.title, createdatetime: dateText(r.time), browse: r.browse }
 }
 
-/**
- * Stored paths of the files a form names ("a,b"), at most `max` (else `tooMany`), each uploaded here by
- * the acting user; else the refusal.
- */
-function storedUrls(ctx: HandlerContext, joined: string | undefined, max: number, label: string, tooMany: string): string[] | { error: string } {
-  const list = listOf(joined)
-  if (list.length > max) return { error: tooMany }
-  const { paths, error } = checkUploads(ctx, list, label)
-  return error ? { error } : paths
-}
-
 const byNewest = <T extends { time: number }>(a: T, b: T) => b.time - a.time
 
 const gone = (what: string, msg: string) => ({ failure: true, failure_msg: msg || `${what}不存在或已下架` })
@@ -140,10 +129,8 @@ export const handlers: Handlers = {
     if (describe === '') return ctx.fail('请填写问题内容')
     if ([...title].length > TITLE_MAX) return ctx.fail(`标题不能超过${TITLE_MAX}个字`)
     if ([...describe].length > QUESTION_MAX) return ctx.fail(`问题内容不能超过${QUESTION_MAX}个字`)
-    const images = storedUrls(ctx, ctx.fields.images, MAX_PICTURES, '图片', '图片或视频不正确')
-    if (!Array.isArray(images)) return ctx.fail(images.error)
-    const videos = storedUrls(ctx, ctx.fields.videos, 1, '视频', '图片或视频不正确')
-    if (!Array.isArray(videos)) return ctx.fail(videos.error)
+    const images = ownUploadsUpTo(ctx, ctx.fields.images, '图片', MAX_PICTURES, '图片或视频不正确')
+    const videos = ownUploadsUpTo(ctx, ctx.fields.videos, '视频', 1, '图片或视频不正确')
     if (!useRelease(ctx.db, me, 'release_expert_questions')) return ctx.fail('今日提问次数已用完')
     const seq = ++ctx.db.expertSeq
     ctx.db.expertQuestions.push({
@@ -176,10 +163,8 @@ export const handlers: Handlers = {
     const describe = text(ctx.fields.describe)
     if (describe === '') return ctx.fail('请填写解答内容')
     if ([...describe].length > ANSWER_MAX) return ctx.fail(`解答内容不能超过${ANSWER_MAX}个字`)
-    const images = storedUrls(ctx, ctx.fields.images, MAX_PICTURES, '图片', '图片或语音不正确')
-    if (!Array.isArray(images)) return ctx.fail(images.error)
-    const voices = storedUrls(ctx, ctx.fields.voice, 1, '语音', '图片或语音不正确')
-    if (!Array.isArray(voices)) return ctx.fail(voices.error)
+    const images = ownUploadsUpTo(ctx, ctx.fields.images, '图片', MAX_PICTURES, '图片或语音不正确')
+    const voices = ownUploadsUpTo(ctx, ctx.fields.voice, '语音', 1, '图片或语音不正确')
     const voice = voices[0] ?? ''
     const len = Number(text(ctx.fields.voicelen) || '0')
     if (!Number.isInteger(len) || len < 0 || len > VOICE_MAX_SECONDS) return ctx.fail('语音时长不正确')

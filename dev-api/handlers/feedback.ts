@@ -2,10 +2,10 @@
 import type { ComplainTarget } from '../../src/common/types/search-list.ts'
 import type { HandlerContext, Handlers } from '../context.ts'
 import { findUser, newId } from '../db.ts'
-import { listOf, text } from '../lib/fields.ts'
+import { text } from '../lib/fields.ts'
 import { pageAsk, pageOf } from '../lib/paging.ts'
 import { pictureUrl } from '../lib/urls.ts'
-import { checkUploads } from '../lib/uploads.ts'
+import { ownUploadsUpTo } from '../lib/uploads.ts'
 
 const DESCRIBE_MIN = 10
 const DESCRIBE_MAX = 200
@@ -20,11 +20,8 @@ function describeError(describe: string, what: string): string | null {
 }
 
 /** The pictures of a form as they are stored: only files the acting user uploaded here, at most nine. */
-function imagesOf(ctx: HandlerContext, images: string | undefined): string[] | { error: string } {
-  const list = listOf(images)
-  if (list.length > IMAGES_MAX) return { error: '图片无效' }
-  const { paths, error } = checkUploads(ctx, list, '图片')
-  return error ? { error } : paths
+function imagesOf(ctx: HandlerContext, images: string | undefined): string[] {
+  return ownUploadsUpTo(ctx, images, '图片', IMAGES_MAX, '图片无效')
 }
 
 export const handlers: Handlers = {
@@ -53,7 +50,6 @@ export const handlers: Handlers = {
     const error = describeError(describe, '投诉内容')
     if (error) return ctx.fail(error)
     const images = imagesOf(ctx, ctx.fields.images)
-    if (!Array.isArray(images)) return ctx.fail(images.error)
     ctx.db.complaints.push({ id: newId(ctx.db, 'complaints'), userid: me.userid, objid: target.userid, describe, images, time: new Date().toISOString() })
     return ctx.ok('', '投诉已提交，我们会尽快核实处理')
   },
@@ -64,7 +60,6 @@ export const handlers: Handlers = {
     const error = describeError(describe, '问题或建议')
     if (error) return ctx.fail(error)
     const images = imagesOf(ctx, ctx.fields.images)
-    if (!Array.isArray(images)) return ctx.fail(images.error)
     ctx.db.advice.push({ id: newId(ctx.db, 'advice'), userid: me.userid, describe, images, time: new Date().toISOString() })
     return ctx.ok('', '感谢您的反馈，我们会认真处理')
   },

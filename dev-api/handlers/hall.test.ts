@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, type RunningServer } from '../server.ts'
+import { uploadTo } from '../test-stand-in.ts'
 import { handlers as growerNews } from './grower-news.ts'
 import { handlers as hall } from './hall.ts'
 import { handlers as release } from './release.ts'
@@ -35,12 +36,7 @@ async function get(path: string, fields: Record<string, string> = {}): Promise<R
 }
 
 /** A small picture uploaded by the user of `token`; answers its URL. */
-async function upload(token: string): Promise<string> {
-  const form = new FormData()
-  form.append('token', token)
-  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' }), 'a.png')
-  return ((await (await fetch(`${server.url}/api-upload`, { method: 'POST', body: form })).json()) as Reply).data
-}
+const upload = (token: string) => uploadTo(server.url, token)
 
 async function post(path: string, fields: Record<string, string>): Promise<Reply> {
   const res = await fetch(`${server.url}${path}`, {

@@ -49,17 +49,12 @@ type SupplyField =
   | 'title' | 'vegetid' | 'spec' | 'price' | 'supply_min' | 'supply_min_unit' | 'supply_max' | 'supply_max_unit' | 'areacode'
   | 'address' | 'describe' | 'images' | 'videos'
 
-/** The files of a release form: the acting user's uploads, or what the edited record holds already. */
-function filesOf(ctx: HandlerContext, value: string | undefined, label: string, kept: readonly string[] | undefined) {
-  return checkUploads(ctx, value, label, kept ?? [])
-}
-
 function supplyFields(
   ctx: HandlerContext, fields: SentFields<SupplyField>, edited?: SupplyRecord,
 ): { error: string | null; values: Omit<SupplyRecord, Bookkeeping> } {
   const f = (n: SupplyField) => text(fields[n])
-  const imageCheck = filesOf(ctx, fields.images, '图片', edited?.images)
-  const videoCheck = filesOf(ctx, fields.videos, '视频', edited?.videos)
+  const imageCheck = checkUploads(ctx, fields.images, '图片', edited?.images)
+  const videoCheck = checkUploads(ctx, fields.videos, '视频', edited?.videos)
   const images = imageCheck.paths
   const videos = videoCheck.paths
   const error = firstFailure([
@@ -93,7 +88,7 @@ function demandFields(
   ctx: HandlerContext, fields: SentFields<DemandField>, edited?: DemandRecord,
 ): { error: string | null; values: Omit<DemandRecord, Bookkeeping> } {
   const f = (n: DemandField) => text(fields[n])
-  const imageCheck = filesOf(ctx, fields.images, '图片', edited?.images)
+  const imageCheck = checkUploads(ctx, fields.images, '图片', edited?.images)
   const images = imageCheck.paths
   const error = firstFailure([
     [f('title') !== '' && within(f('title'), 20), '标题 请填写（不超过20个字）'],
@@ -144,7 +139,7 @@ function descFields(
 ): { error: string | null; date: string; describe: string; images: string[] } {
   const date = text(fields.date)
   const describe = text(fields.describe)
-  const imageCheck = filesOf(ctx, fields.images, '图片', edited?.images)
+  const imageCheck = checkUploads(ctx, fields.images, '图片', edited?.images)
   const images = imageCheck.paths
   const error = firstFailure([
     [validDate(date), '日期 请选择'],

@@ -2,6 +2,7 @@
 // being edited already holds (its pictures come back with the edit form, seed pictures included).
 import type { HandlerContext } from '../context.ts'
 import { ReplyError } from '../reply.ts'
+import { listOf } from './fields.ts'
 import { stripBase } from './urls.ts'
 
 const UPLOADS = '/uploads/u/'
@@ -36,4 +37,11 @@ export function ownUploads(ctx: HandlerContext, value: string | readonly string[
   const { paths, error } = checkUploads(ctx, value, label, kept)
   if (error) throw new ReplyError(ctx.fail(error))
   return paths
+}
+
+/** `ownUploads` of a form's list ("a,b") that may name at most `max` files; more answers `tooMany` at once. */
+export function ownUploadsUpTo(ctx: HandlerContext, joined: string | undefined, label: string, max: number, tooMany: string): string[] {
+  const list = listOf(joined)
+  if (list.length > max) throw new ReplyError(ctx.fail(tooMany))
+  return ownUploads(ctx, list, label)
 }

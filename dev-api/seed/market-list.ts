@@ -77,17 +77,18 @@ const MARKETS: MarketSeed[] = [
 export const MARKET_NAMES: readonly string[] = MARKETS.map(([name]) => name)
 
 export function seed(db: Db): void {
-  MARKETS.forEach((_, i) => {
-    const file = pictureFile(String(3001 + i))
+  const ids = MARKETS.map((_, i) => String(3001 + i))
+  for (const id of ids) {
+    const file = pictureFile(id)
     const data = readPicture(file)
-    if (!data) return
-    const name = marketPicture(String(3001 + i))
+    if (!data) continue
+    const name = marketPicture(id)
     db.uploads.set(name, { name, data, mimeType: 'image/webp', filename: file, kind: 'image', userid: '', time: new Date().toISOString() })
-  })
+  }
   db.markets = MARKETS.map(([name, tid, contact, mobile, areacode, areaallname, main], i) => ({
-    id: String(3001 + i),
+    id: ids[i],
     name,
-    picture: db.uploads.has(marketPicture(String(3001 + i))) ? marketPicture(String(3001 + i)) : '',
+    picture: db.uploads.has(marketPicture(ids[i])) ? marketPicture(ids[i]) : '',
     tid,
     type_name: TYPE_NAMES[tid],
     contact,

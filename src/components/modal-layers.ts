@@ -1,5 +1,3 @@
-import type { OverlayProps } from 'vant'
-
 /**
  * Stacking of the shared overlays: the modal backdrops and panels, above them the add button's
  * backdrop and panel, and its button on top. The app's own dialogs and toasts stay above all of it.
@@ -24,9 +22,5 @@ export const MODAL_POPUP_PROPS = {
   closeOnPopstate: false,
 } as const
 
-/**
- * What a popup that closes on a tap on its backdrop hands Vant for that backdrop: Vant makes such a
- * backdrop a button, which assistive technology then calls by this name.
- */
-// Vant types the backdrop's props without the attributes it passes on to its element.
-export const OVERLAY_NAME = { 'aria-label': '关闭' } as Partial<OverlayProps>
+/** The name of a popup's backdrop that closes it on a tap (the app's action sheet names its own the same). */
+export { OVERLAY_NAME } from '@/platform/overlays/backdrop'

@@ -1,8 +1,10 @@
 /** The wholesale market detail without a screen: its figure rows and its latest supplies as shown. */
-import { numberText, numberWithUnit } from '@/common/number-text'
+import { numberWithUnit } from '@/common/number-text'
 import type { MarketItem, MarketSupply } from '@/common/types/market'
+import { text } from '@/components/release-badges'
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+// The supplies' price and views, and the texts, print as in the release rows.
+export { browseText, priceText, text } from '@/components/release-badges'
 
 export interface FigureRow {
   label: string
@@ -28,7 +30,3 @@ export function supplyList(m: MarketItem): MarketSupply[] {
 export function honourImages(m: MarketItem): string[] {
   return Array.isArray(m.images) ? m.images.map(text).filter((u) => u !== '') : []
 }
-
-export const priceText = (price: unknown): string => numberText(price, '0.00')
-
-export const browseText = (browse: unknown): string => numberText(browse, '0')

@@ -85,8 +85,10 @@ export async function readCameraFile(result: CameraResult, fallbackName: string,
   return new File([blob], chosenFileName(result.uri ?? result.webPath, blob.type, fallbackName), { type: blob.type })
 }
 
-function unreadable(err: unknown): never {
-  throw err instanceof PictureUnreadable ? new MediaRefused('image-unreadable') : err
+/** Refuses a file the browser could not decode as a picture; any other failure (a timeout) proves nothing. */
+function refuseUnreadable(err: unknown): null {
+  if (err instanceof PictureUnreadable) throw new MediaRefused('image-unreadable')
+  return null
 }
 
 /**
@@ -94,13 +96,13 @@ function unreadable(err: unknown): never {
  * not decode as a picture is refused.
  */
 async function compressedOrOriginal(file: File): Promise<File> {
-  const out = await compressBlob(file, CHOOSER_QUALITY).catch((err: unknown) => (err instanceof PictureUnreadable ? unreadable(err) : null))
+  const out = await compressBlob(file, CHOOSER_QUALITY).catch(refuseUnreadable)
   return out && out.size < file.size ? new File([out], jpegName(file.name), { type: JPEG_TYPE }) : file
 }
 
 /** The file as it is, once it has been seen to decode as a picture. */
 async function decodedOriginal(file: File): Promise<File> {
-  await decodePicture(file).catch((err: unknown) => (err instanceof PictureUnreadable ? unreadable(err) : undefined))
+  await decodePicture(file).catch(refuseUnreadable)
   return file
 }
 

@@ -1,12 +1,12 @@
 import { Camera } from '@capacitor/camera'
 import { openActionSheet } from '../overlays/action-sheet'
 import { holdBackButton } from '../overlays/back'
-import { forgetLocalFile, localFileName, readLocalFile, registerLocalFile } from '../web/files'
+import { localFileName, readLocalFile, registerLocalFile } from '../web/files'
 import { chooseImageWithCamera, type CameraLike, type FetchFile } from './camera'
 import { compressBlob, jpegName, JPEG_TYPE } from './compress'
 import { allowedSources, chooseSource, pickFiles, watchOtherKinds } from './picker'
 import type { MediaService } from './types'
-import { probeVideo, refuseEmptyVideo, type ProbeVideo } from './video-probe'
+import { probeChosenVideo, probeVideo, refuseEmptyVideo, type ProbeVideo } from './video-probe'
 
 export * from './types'
 
@@ -57,12 +57,7 @@ export function createWebMedia(deps: WebMediaDeps = {}): MediaService {
       const [file] = await pickFiles({ accept: 'video/*', multiple: false, camera: source === 'camera' })
       refuseEmptyVideo(file.size)
       const tempFilePath = registerLocalFile(file)
-      try {
-        return { tempFilePath, size: file.size, ...(await probe(tempFilePath)) }
-      } catch (err) {
-        forgetLocalFile(tempFilePath)
-        throw err
-      }
+      return { tempFilePath, size: file.size, ...(await probeChosenVideo(probe, tempFilePath)) }
     },
 
     previewImage({ urls, current }) {

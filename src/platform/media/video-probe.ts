@@ -1,3 +1,4 @@
+import { forgetLocalFile } from '../web/files'
 import { MediaRefused, type ChooseVideoResult } from './types'
 
 /** How long to wait for a video to report its length before handing it over without one. */
@@ -45,4 +46,14 @@ export const probeVideo: ProbeVideo = (path) =>
 /** A chosen video of no bytes is refused before it is read. */
 export function refuseEmptyVideo(size: number): void {
   if (!(size > 0)) throw new MediaRefused('empty')
+}
+
+/** What `probe` reads of a chosen video's local file; a file it refuses is let go of before the refusal goes on. */
+export async function probeChosenVideo(probe: ProbeVideo, path: string): Promise<VideoMetadata> {
+  try {
+    return await probe(path)
+  } catch (err) {
+    forgetLocalFile(path)
+    throw err
+  }
 }

@@ -1,9 +1,9 @@
 import { Directory } from '@capacitor/filesystem'
-import { forgetLocalFile, localFileName, readLocalFile, registerLocalFile } from '../web/files'
+import { localFileName, readLocalFile, registerLocalFile } from '../web/files'
 import { cameraCall, chooseImageWithCamera, readCameraFile, VIDEO, type CameraLike, type FetchFile } from '../media/camera'
 import { allowedSources, chooseSource } from '../media/picker'
 import { MediaCancelled, type ChooseVideoResult, type MediaService } from '../media/types'
-import { probeVideo, refuseEmptyVideo, type ProbeVideo } from '../media/video-probe'
+import { probeChosenVideo, probeVideo, refuseEmptyVideo, type ProbeVideo } from '../media/video-probe'
 
 export type { CameraLike } from '../media/camera'
 export { PERMISSION_DENIED_MSG } from '../media/camera'
@@ -68,12 +68,7 @@ export function createNativeMedia(deps: NativeMediaDeps): MediaService {
       if (width > 0 && height > 0) Object.assign(video, { width, height })
       if (video.duration !== undefined) return video
       // The system told nothing of it: the web view, which plays it in the app, has to read it.
-      try {
-        return { ...(await probe(video.tempFilePath)), ...video }
-      } catch (err) {
-        forgetLocalFile(video.tempFilePath)
-        throw err
-      }
+      return { ...(await probeChosenVideo(probe, video.tempFilePath)), ...video }
     },
 
     previewImage: (opts) => deps.web.previewImage(opts),
