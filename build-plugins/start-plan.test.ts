@@ -3,7 +3,7 @@ import { basename, dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { HOME_TILES } from '../src/pages/index/home'
 import { firstScreenFiles, kits } from '../src/app/start-plan'
-import { iconsNamedIn, kitTest, namesModule } from './start-plan'
+import { iconsNamedIn, kitTest, namesModule, startFiles } from './start-plan'
 
 // Tests run from the project's folder.
 const root = process.cwd()
@@ -63,5 +63,11 @@ describe('the start plan', () => {
     for (const name of ['arrow-left', 'search', 'cross', ...HOME_TILES.map((t) => t.icon)]) expect(icons).toContain(name)
     // the other pages' icons come with their code
     expect(icons).not.toContain('star-o')
+  })
+
+  it('counts as the start\'s files a preload only where the build has its chunk', () => {
+    const manifest = { 'index.html': { file: 'assets/index.js', css: ['assets/index.css'] }, 'node_modules/a/web.js': { file: 'assets/web.js' } }
+    expect(startFiles(manifest, ['a/web.js'])).toEqual(['assets/index.js', 'assets/index.css', 'assets/web.js'])
+    expect(() => startFiles(manifest, ['a/web.js', 'b/web.js'])).toThrow('node_modules/b/web.js')
   })
 })

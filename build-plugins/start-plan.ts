@@ -124,3 +124,30 @@ export function entryPageLoaders(srcRoot: string, pages: readonly string[]): Plu
     },
   }
 }
+
+/** A chunk of the build's manifest (`.vite/manifest.json`), as far as the start's files need it. */
+export interface ManifestChunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+}
+
+/**
+ * The start's files, by the build's manifest: what the home tab fetches before its first content. The
+ * entry (the document's chunk, the start kit) and the chunks of the start plan's `startPreloads`, each with
+ * its styles and what it imports, and theirs. The build's report and the start budget both count these.
+ */
+export function startFiles(manifest: Record<string, ManifestChunk>, preloads: readonly string[]): string[] {
+  const out = new Set<string>()
+  const collect = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`start files: the build's manifest has no chunk ${key}`)
+    if (out.has(chunk.file)) return
+    out.add(chunk.file)
+    for (const css of chunk.css ?? []) out.add(css)
+    for (const dep of chunk.imports ?? []) collect(dep)
+  }
+  collect('index.html')
+  for (const spec of preloads) collect(`node_modules/${spec}`)
+  return [...out]
+}

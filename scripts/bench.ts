@@ -31,7 +31,8 @@ import { build as viteBuild } from 'vite'
 import { createServer, repoRoot } from '../dev-api/server.ts'
 import type { Db } from '../dev-api/db.ts'
 import type { SupplyRecord } from '../dev-api/seed/hall.ts'
-import { idlePages } from '../src/app/start-plan.ts'
+import { idlePages, startPreloads } from '../src/app/start-plan.ts'
+import { startFiles } from '../build-plugins/start-plan.ts'
 
 interface Profile {
   label: string
@@ -551,7 +552,6 @@ const CHART_USERID = '1001'
 const CHART_BOX = '#canvasLineA'
 const CHART_REPLY = '/api-price-statistic-analysis-list'
 const CHART_PAGE_SRC = 'src/pages/price/statistic-analysis/statistic-analysis.vue'
-const HOME_PAGE_SRC = 'src/pages/index/index.vue'
 
 interface ChartRun {
   /** The data reply's end to the frame that shows the first drawing. */
@@ -594,8 +594,7 @@ function chartChunks(outDir: string): ChartChunks {
   const page = manifest[CHART_PAGE_SRC]
   if (!page) throw new Error(`bench: ${CHART_PAGE_SRC} is not in the build's manifest`)
   const gz = (file: string) => ({ file, bytes: gzipSync(readFileSync(join(outDir, file))).length })
-  const start = manifestFiles(manifest, 'index.html')
-  manifestFiles(manifest, HOME_PAGE_SRC, start)
+  const start = new Set(startFiles(manifest, startPreloads))
   for (const path of idlePages) manifestFiles(manifest, `src/${path}.vue`, start)
   const needed = [...manifestFiles(manifest, CHART_PAGE_SRC)]
   return {

@@ -2,7 +2,7 @@ import { createApp, defineAsyncComponent, h, shallowRef, type Component } from '
 import { createPinia } from 'pinia'
 import { platform, preloadServiceCode, preparePlatform } from '@/platform'
 import { readBarMetrics } from '@/platform/bar-metrics'
-import { configureRouter, currentPage, loadAllPages, openInitialPage } from '@/platform/router/stack'
+import { configureRouter, currentPage, loadAllPages, onRouteChange, openInitialPage } from '@/platform/router/stack'
 import { pageCodeSettled, preloadPageCode, preloadPageTable, registerFirstRequests, registerPageLoaderTable } from '@/platform/router/loaders'
 import { initialUrlFrom, startHistorySync } from '@/platform/router/history'
 import { resolvePageUrl } from '@/platform/router/url'
@@ -13,7 +13,8 @@ import { entryPage, startPages, tabBar } from '@/app/page-registry'
 import HomePage from '@/pages/index/index.vue'
 import { earlyPageLoaders } from '@/app/page-loaders-early'
 import { firstRequests } from '@/app/first-requests'
-import { IDLE_PAGES_DELAY_MS, idlePages } from '@/app/start-plan'
+import { IDLE_PAGES_DELAY_MS, idlePages, idlePagesFrom } from '@/app/start-plan'
+import { preloadIdlePagesFrom } from '@/app/idle-pages-from'
 import { installServices } from '@/app/services'
 import { lateServiceInstaller } from '@/app/late-services'
 import { onLaunch } from '@/app/launch'
@@ -69,6 +70,12 @@ async function appQuiet(): Promise<void> {
   await requestsSettled()
 }
 
+/** After the start's later work has begun: the page shown has sent what it sends on showing, and it has all come back. */
+const pageQuiet = () =>
+  afterStartContent()
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+    .then(appQuiet)
+
 async function appUpdate(): Promise<void> {
   await idleAfterStart()
   let version: typeof import('@/common/version-update')
@@ -117,6 +124,13 @@ async function main() {
   registerFirstRequests(firstRequests)
 
   onLaunch({ appUpdate, pushClick, pushReceive })
+  preloadIdlePagesFrom(idlePagesFrom, {
+    top: () => currentPage.value,
+    onRouteChange,
+    quiet: pageQuiet,
+    whenIdle: (task) => platform.ui.whenIdle(task),
+    preload: preloadPageCode,
+  })
 
   // A start that restores another page has the page table fetched by the document next to the entry:
   // with it in hand before anything draws, that page opens with its title and its code is asked for

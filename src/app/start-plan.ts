@@ -60,6 +60,16 @@ export const idlePages: readonly PagePath[] = [
 export const IDLE_PAGES_DELAY_MS = 2000
 
 /**
+ * Pages whose code is fetched in idle time while the page that leads to them is shown, once it has
+ * shown and its own requests have settled: code too large to fetch on the tap, on no page but the one
+ * its tile is on. By the leading page's path.
+ */
+export const idlePagesFrom: Readonly<Partial<Record<PagePath, readonly PagePath[]>>> = {
+  // The price history chart: its page carries ECharts.
+  'pages/price/price': ['pages/price/statistic-analysis/statistic-analysis'],
+}
+
+/**
  * The files of the first screen (the home page, its dialogs, the framework's views): the Vant icons they
  * name (`<van-icon name="…">`, `icon: '…'`) keep their glyphs in the start's style sheet; the others load
  * with each page's code.

@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { repoRoot } from '../../dev-api/server'
 import { useHarness, topTitle } from './harness'
 
 const h = useHarness()
+const appDir = process.env.E2E_APP_DIR ?? join(repoRoot, 'dist-e2e')
 
 beforeEach(async () => {
   await h.control('reset', {})
@@ -44,5 +48,25 @@ describe('historical price chart', () => {
     await h.open(page, CHART)
     await expect.poll(() => host(page, CHART).locator('.filter-bar__item').allTextContents()).toEqual(['食用菌', '近7天'])
     await expect.poll(async () => (await h.requests('/api-price-statistic-analysis-list')).at(-1)?.fields).toMatchObject({ tid: '8', date: '7' })
+  })
+
+  it('has its code fetched while the hub is shown, not on the home tab, and then draws with one data request', async () => {
+    const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
+    const code = manifest[`src/${CHART}.vue`].file
+    const fetched = (page: Page) =>
+      page.evaluate((file) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.endsWith(`/${file}`)), code)
+    const { page } = await h.newPage({ token: 'token-1001' })
+    await h.open(page)
+    await page.waitForSelector('.home-banner__slide--real')
+    // The start's own idle work is done by then.
+    await page.waitForTimeout(4000)
+    expect(await fetched(page), 'the chart\'s code on the home tab').toBe(false)
+
+    await host(page, 'pages/index/index').locator('.home-tiles__item', { hasText: '价格信息' }).click()
+    await expect.poll(() => fetched(page), { timeout: 10000 }).toBe(true)
+    await host(page, 'pages/price/price').locator('.price-tile--2').click()
+    await expect.poll(() => host(page, CHART).locator('#canvasLineA canvas').count()).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    expect((await h.requests('/api-price-statistic-analysis-list')).map((r) => [r.fields.tid, r.fields.date])).toEqual([['1', '7']])
   })
 })

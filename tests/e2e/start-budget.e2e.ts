@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { repoRoot } from '../../dev-api/server'
 import { START_BUDGET_GZIP_BYTES, startPreloads } from '../../src/app/start-plan'
+import { startFiles, type ManifestChunk } from '../../build-plugins/start-plan'
 import { useHarness } from './harness'
 
 const outDir = join(repoRoot, 'node_modules', '.cache', `start-budget-${process.pid}`)
@@ -46,22 +47,10 @@ async function openPage(opts: { token?: string } = {}): Promise<Page> {
   return page
 }
 
-interface ManifestChunk {
-  file: string
-  css?: string[]
-  imports?: string[]
-}
-
 const manifest = () => JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
 
-/** The files the start plan puts before the first content: the entry (the start kit) with its styles, and the preloads. */
-function plannedFiles(): Set<string> {
-  const m = manifest()
-  const entry = m['index.html']
-  const preloads = startPreloads.map((spec) => m[`node_modules/${spec}`])
-  expect(preloads.every(Boolean), 'every preload of the plan is a chunk of the build').toBe(true)
-  return new Set([entry.file, ...(entry.css ?? []), ...preloads.map((c) => c.file)])
-}
+/** The files the start plan puts before the first content, by the rule the build's report counts too. */
+const plannedFiles = () => new Set(startFiles(manifest(), startPreloads))
 
 /** Notes, inside the page, when the first slide of the home lists enters it. */
 async function watchFirstContent(page: Page) {
