@@ -121,6 +121,19 @@ describe('start requests sent by the document', () => {
     expect(replyAtHand('indexListUrl')).toBeUndefined()
   })
 
+  it('hands the first render and the page\'s call the same reply when it was read before the app first looked', async () => {
+    const reply = new Response(JSON.stringify({ code: 1, msg: '', data: { banner: [{ img: 'a.png' }] } }), { status: 200 })
+    answer = async () => reply
+    runDocumentScript()
+    await vi.waitFor(() => expect(reply.bodyUsed).toBe(true))
+    await new Promise((r) => setTimeout(r, 0))
+    const atHand = replyAtHand('indexListUrl')
+    expect(atHand?.data).toEqual({ banner: [{ img: 'a.png' }] })
+    // parsed once: the page can tell the reply it drew from
+    expect(await request('indexListUrl')).toBe(atHand)
+    expect(sent).toHaveLength(1)
+  })
+
   it.each([
     ['a server error', 500, { code: 1, data: {} }],
     ['a refusal', 200, { code: 0, msg: '系统繁忙' }],

@@ -117,7 +117,10 @@ describe('home page start-up', () => {
     hold('/api-index-list')
     // not painted yet: the first slide stays alone, without the carousel
     installPlatform({ ui: { ...fake.platform.ui, afterPaint: () => new Promise<void>(() => undefined) } })
-    const { wrapper } = await mountPage(HomePage)
+    let firstRender: unknown
+    const { wrapper } = await mountPage(HomePage, undefined, { beforeLoad: (w) => (firstRender = w.vm.$.subTree) })
+    // the load that read the same reply drew nothing again: the first render stands
+    expect(wrapper.vm.$.subTree).toBe(firstRender)
     // no placeholders: the reply's rows from the start
     expect(wrapper.findAll('.home-banner__slide--real')).toHaveLength(1)
     expect(wrapper.findAll('.home-markets__card')).toHaveLength(1)

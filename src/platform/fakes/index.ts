@@ -86,7 +86,11 @@ export function createFakeNet() {
     sentByDocument(url: string, fields: Record<string, string>, answer: FakeAnswer | Promise<FakeAnswer>) {
       const at = globalThis.performance.now()
       if (answer instanceof Promise) fromDocument.push({ method: 'GET', url, fields, at, response: answer.then(answerToResponse) })
-      else fromDocument.push({ method: 'GET', url, fields, at, response: Promise.resolve(answerToResponse(answer)), done: answerToResponse(answer) })
+      else {
+        // As the web layer hands it: one reply, read once.
+        const done = answerToResponse(answer)
+        fromDocument.push({ method: 'GET', url, fields, at, response: Promise.resolve(done), done })
+      }
     },
     /** Answers every path without a route of its own with `route` (also when strict). */
     otherwise(route: FakeRoute) {

@@ -56,7 +56,9 @@ export function takeDocumentRequests(timeout: number, now: number): StartedReque
   delete holder.__earlyRequests
   if (!Array.isArray(list)) return []
   return (list as DocumentEntry[]).map((e) => {
-    const response = replyOf(e, timeout, now)
+    // A reply read by now is parsed once: the page drawn from it and the call that takes it hold the same.
+    const done = e.done ? fromText(e.done.status, e.done.text) : undefined
+    const response = done ? Promise.resolve(done) : replyOf(e, timeout, now)
     // Unasked, its failure is nobody's business; the call that takes it sees it.
     response.catch(() => undefined)
     return {
@@ -65,7 +67,7 @@ export function takeDocumentRequests(timeout: number, now: number): StartedReque
       fields: fieldsOf(e.url, e.body),
       at: e.at,
       response,
-      ...(e.done ? { done: fromText(e.done.status, e.done.text) } : {}),
+      ...(done ? { done } : {}),
     }
   })
 }
