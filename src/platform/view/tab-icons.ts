@@ -6,14 +6,14 @@
 const drawings = import.meta.glob<string>('./tab-icons/*.svg', { eager: true, query: '?raw', import: 'default' })
 
 const byName = new Map(
-  Object.entries(drawings).map(([file, svg]) => [
-    file.slice(file.lastIndexOf('/') + 1, -'.svg'.length),
-    'data:image/svg+xml,' + encodeURIComponent(svg.trim()),
-  ]),
+  Object.entries(drawings).map(([file, svg]) => [file.slice(file.lastIndexOf('/') + 1, -'.svg'.length), svg.trim()]),
 )
 
-/** The built-in drawing of a tab-bar picture ("static/footer1.png"), or the path itself for any other picture. */
-export function tabIconSrc(path: string): string {
+/**
+ * The built-in drawing of a tab-bar picture ("static/footer1.png") as SVG markup, to draw in the page
+ * itself: as a picture each one is a document of its own, built while the first screen mounts.
+ */
+export function tabIconSvg(path: string): string | undefined {
   const name = /^static\/([\w-]+)\.png$/.exec(path)?.[1]
-  return (name && byName.get(name)) || path
+  return name ? byName.get(name) : undefined
 }
